@@ -1,0 +1,102 @@
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { DEMO_PASSWORD, DEMO_USER, E2E_DEMO_PORT, E2E_NOW } from './environment';
+
+export { expect };
+
+/** One request as the demo backend logged it. */
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: [string, string][];
+  headers: Record<string, string>;
+  form?: [string, string][];
+}
+
+export interface FaultSpec {
+  path: string;
+  count?: number;
+  status?: number;
+  body?: string;
+  contentType?: string;
+  delayMs?: number;
+  charset?: string;
+}
+
+/** The demo backend's test controls, reached directly on its own port. */
+export class DemoBackend {
+  readonly url = `http://127.0.0.1:${E2E_DEMO_PORT}`;
+  constructor(private readonly http: APIRequestContext) {}
+
+  async reset(): Promise<void> {
+    await this.ok(this.http.post(`${this.url}/__demo/reset`));
+  }
+  async requests(): Promise<LoggedRequest[]> {
+    const response = await this.ok(this.http.get(`${this.url}/__demo/requests`));
+    const body = (await response.json()) as LoggedRequest[] | { requests: LoggedRequest[] };
+    return Array.isArray(body) ? body : body.requests;
+  }
+  /** Logged requests whose path contains the given text. */
+  async requestsTo(pathPart: string): Promise<LoggedRequest[]> {
+    return (await this.requests()).filter((r) => r.path.includes(pathPart));
+  }
+  async clearRequests(): Promise<void> {
+    await this.ok(this.http.delete(`${this.url}/__demo/requests`));
+  }
+  async fault(spec: FaultSpec): Promise<void> {
+    await this.ok(this.http.post(`${this.url}/__demo/faults`, { data: spec }));
+  }
+  async setAppVersions(versions: unknown): Promise<void> {
+    await this.ok(this.http.post(`${this.url}/__demo/app_versions`, { data: versions }));
+  }
+
+  private async ok<T extends { ok(): boolean; status(): number; url(): string }>(pending: Promise<T>): Promise<T> {
+    const response = await pending;
+    if (!response.ok()) throw new Error(`demo backend answered ${response.status()} to ${response.url()}`);
+    return response;
+  }
+}
+
+/** A page whose clock is under the test's control, so the app's fixed delays can be skipped. */
+export interface AppPage {
+  page: Page;
+  /** Opens the app (the clock is already installed). */
+  open(path?: string): Promise<void>;
+  /** Runs the page's timers forward by `ms` of app time. */
+  skip(ms: number): Promise<void>;
+}
+
+export const test = base.extend<{ demo: DemoBackend; app: AppPage }>({
+  demo: async ({ request }, use) => {
+    const demo = new DemoBackend(request);
+    await demo.reset();
+    await use(demo);
+  },
+  app: async ({ page }, use) => {
+    await page.clock.install({ time: E2E_NOW });
+    await use({
+      page,
+      open: async (path = '/') => {
+        await page.goto(path);
+      },
+      skip: async (ms) => {
+        await page.clock.runFor(ms);
+      },
+    });
+  },
+});
+
+/** Passes the splash screen (3 s fade + 2 s restore wait) and a little more. */
+export async function passSplash(app: AppPage): Promise<void> {
+  await app.skip(5_500);
+}
+
+/** Signs in with the demo account from a fresh start and waits for the dashboard. */
+export async function signIn(app: AppPage, user = DEMO_USER, password = DEMO_PASSWORD): Promise<void> {
+  await app.open('/');
+  await passSplash(app);
+  const { page } = app;
+  await page.getByPlaceholder(/user/i).first().fill(user);
+  await page.locator('input[type="password"]').first().fill(password);
+  await page.getByText('LOGIN', { exact: true }).last().click();
+  await app.skip(1_000);
+}

@@ -1,0 +1,44 @@
+import { defineConfig, devices } from '@playwright/test';
+import { E2E_APP_PORT, E2E_DEMO_PORT, E2E_TODAY } from './e2e/environment';
+
+const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: /.*\.e2e\.ts$/,
+  // One demo backend holds state (password, faults, request log), so tests run one at a time.
+  workers: 1,
+  fullyParallel: false,
+  retries: 0,
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  reporter: [['list']],
+  outputDir: 'test-results',
+  use: {
+    ...devices['Pixel 5'],
+    browserName: 'chromium',
+    viewport: { width: 360, height: 800 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+    timezoneId: 'Asia/Kolkata',
+    baseURL: `http://127.0.0.1:${E2E_APP_PORT}`,
+    launchOptions: {
+      executablePath: chromiumPath,
+      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+    },
+    trace: 'off',
+  },
+  webServer: {
+    command: 'node scripts/start.mjs --preview',
+    url: `http://127.0.0.1:${E2E_APP_PORT}/`,
+    reuseExistingServer: false,
+    timeout: 120_000,
+    env: {
+      PORT: String(E2E_APP_PORT),
+      DEMO_BACKEND_PORT: String(E2E_DEMO_PORT),
+      DEMO_TODAY: E2E_TODAY,
+    },
+  },
+});

@@ -1,0 +1,142 @@
+// Device services the app uses, one small interface each. The pure core reaches devices
+// only through these; `index.ts` holds the implementations in use (web by default, native
+// ones installed at start-up on Android).
+
+export type HttpMethod = 'GET' | 'POST';
+
+export interface HttpRequest {
+  method: HttpMethod;
+  url: string;
+  headers: Record<string, string>;
+  /** Already encoded body text (for example a form body). */
+  body?: string;
+}
+
+export interface HttpResponse {
+  status: number;
+  /** Header names in lower case. */
+  headers: Record<string, string>;
+  body: Uint8Array;
+}
+
+/**
+ * Raised by an HTTP implementation when the request could not reach the peer or the
+ * connection broke (refused, unreachable, name resolution, reset). Other failures are
+ * raised as they come.
+ */
+export class SocketError extends Error {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'SocketError';
+  }
+}
+
+export interface HttpClient {
+  request(request: HttpRequest): Promise<HttpResponse>;
+}
+
+export interface PreferenceStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+/** Secrets at rest: encrypted on the web, Keystore-backed on Android. */
+export interface SecureStorage {
+  read(key: string): Promise<string | null>;
+  write(key: string, value: string): Promise<void>;
+  delete(key: string): Promise<void>;
+}
+
+export type ConnectivityState = 'wifi' | 'mobile' | 'ethernet' | 'none' | 'other';
+
+export interface Connectivity {
+  current(): Promise<ConnectivityState>;
+  /** Calls the listener on every change; returns the unsubscribe function. */
+  onChange(listener: (state: ConnectivityState) => void): () => void;
+}
+
+export type LifecycleEvent = 'resumed' | 'inactive' | 'paused' | 'hidden' | 'detached';
+
+export interface AppLifecycle {
+  onEvent(listener: (event: LifecycleEvent) => void): () => void;
+}
+
+/**
+ * The system back action (Android back button, browser Back). Handlers run newest first;
+ * a handler returning true has consumed the action.
+ */
+export interface BackAction {
+  addHandler(handler: () => boolean): () => void;
+  /** Leaves the app (Android) or does the platform's nearest equivalent. */
+  exitApp(): void;
+}
+
+export interface OrientationLock {
+  lockPortrait(): Promise<void>;
+}
+
+export interface AppInfo {
+  versionName(): Promise<string>;
+}
+
+export interface UrlLauncher {
+  open(url: string): Promise<boolean>;
+}
+
+export interface FileSaver {
+  /** Saves bytes under the given plain file name in the Download folder; returns where. */
+  saveToDownloads(fileName: string, bytes: Uint8Array, mimeType: string): Promise<string>;
+}
+
+export type PermissionState = 'granted' | 'denied' | 'permanentlyDenied';
+
+export interface Permissions {
+  requestNotification(): Promise<PermissionState>;
+  requestStorage(): Promise<PermissionState>;
+  openAppSettings(): Promise<void>;
+}
+
+export interface PushMessage {
+  title?: string;
+  body?: string;
+  data: Record<string, string>;
+}
+
+export interface PushMessaging {
+  initialize(): Promise<void>;
+  subscribeToTopic(topic: string): Promise<void>;
+  unsubscribeFromTopic(topic: string): Promise<void>;
+  setForegroundPresentation(options: { alert: boolean; badge: boolean; sound: boolean }): Promise<void>;
+  onForegroundMessage(listener: (message: PushMessage) => void): () => void;
+  onMessageOpenedApp(listener: (message: PushMessage) => void): () => void;
+}
+
+export interface LocalNotificationChannel {
+  id: string;
+  name: string;
+  description?: string;
+  importance: 'default' | 'high' | 'max';
+}
+
+export interface LocalNotifications {
+  createChannel(channel: LocalNotificationChannel): Promise<void>;
+  initialize(onTap: (payload: string | null) => void): Promise<void>;
+  show(notification: { id: number; title: string; body: string; channelId: string; payload?: string }): Promise<void>;
+}
+
+export interface Platform {
+  http: HttpClient;
+  preferences: PreferenceStore;
+  secureStorage: SecureStorage;
+  connectivity: Connectivity;
+  lifecycle: AppLifecycle;
+  back: BackAction;
+  orientation: OrientationLock;
+  appInfo: AppInfo;
+  urlLauncher: UrlLauncher;
+  files: FileSaver;
+  permissions: Permissions;
+  push: PushMessaging;
+  localNotifications: LocalNotifications;
+}
