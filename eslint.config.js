@@ -16,7 +16,15 @@ const pureCoreFolders = [
 
 export default tseslint.config(
   {
-    ignores: ['dist/**', 'node_modules/**', 'android/**', 'coverage/**', 'test-results/**', 'playwright-report/**', 'public/**'],
+    ignores: [
+      'dist/**',
+      'node_modules/**',
+      'android/**',
+      'coverage/**',
+      'test-results/**',
+      'playwright-report/**',
+      'public/**',
+    ],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,
@@ -27,7 +35,10 @@ export default tseslint.config(
       globals: { ...globals.browser, ...globals.node },
     },
     rules: {
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
     },
   },
   {
@@ -41,20 +52,43 @@ export default tseslint.config(
   {
     files: pureCoreFolders,
     // The route table and the spacing boxes are views that sit in these folders by name.
-    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/config/routes.tsx', 'src/utils/spacer_box.tsx'],
+    ignores: [
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+      'src/config/routes.tsx',
+      'src/utils/spacer_box.tsx',
+    ],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           patterns: [
-            { group: ['react', 'react-*', 'react/*', '@ionic/*', '@capacitor/*', '@capacitor-firebase/*', '@aparajita/*', 'ionicons', 'ionicons/*'], message: 'The pure core must not import UI or native libraries; go through src/platform/.' },
+            {
+              group: [
+                'react',
+                'react-*',
+                'react/*',
+                '@ionic/*',
+                '@capacitor/*',
+                '@capacitor-firebase/*',
+                '@aparajita/*',
+                'ionicons',
+                'ionicons/*',
+              ],
+              message:
+                'The pure core must not import UI or native libraries; go through src/platform/.',
+            },
             { group: ['@/*', '~/*', 'src/*'], message: 'Relative imports only in the pure core.' },
           ],
         },
       ],
       'no-restricted-syntax': [
         'error',
-        { selector: "MemberExpression[object.type='MetaProperty'][property.name='env']", message: 'No import.meta.env in the pure core: read settings from src/config/settings.ts.' },
+        {
+          selector: "MemberExpression[object.type='MetaProperty'][property.name='env']",
+          message:
+            'No import.meta.env in the pure core: read settings from src/config/settings.ts.',
+        },
       ],
     },
   },

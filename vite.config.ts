@@ -3,7 +3,9 @@ import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { bundleBudget } from './scripts/bundle_budget_plugin';
 
-const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+  version: string;
+};
 
 // Ionic's component modules register custom elements as a side effect, so by default the
 // bundler keeps every one of them. Treating them as side-effect free keeps only the ones
@@ -16,7 +18,11 @@ export default defineConfig({
     react(),
     bundleBudget({
       maxInitialGzipKb: 250,
-      lazyOnly: [/node_modules\/chart\.js\//, /node_modules\/react-chartjs-2\//, /node_modules\/pdfmake\//],
+      lazyOnly: [
+        /node_modules\/chart\.js\//,
+        /node_modules\/react-chartjs-2\//,
+        /node_modules\/pdfmake\//,
+      ],
     }),
   ],
   define: {
@@ -31,7 +37,8 @@ export default defineConfig({
     sourcemap: false,
     rolldownOptions: {
       treeshake: {
-        moduleSideEffects: (id: string) => !ionicComponentModule.test(id) && !ionicReactIndex.test(id),
+        moduleSideEffects: (id: string) =>
+          !ionicComponentModule.test(id) && !ionicReactIndex.test(id),
       },
     },
   },

@@ -49,9 +49,12 @@ export class DemoBackend {
     await this.ok(this.http.post(`${this.url}/__demo/app_versions`, { data: versions }));
   }
 
-  private async ok<T extends { ok(): boolean; status(): number; url(): string }>(pending: Promise<T>): Promise<T> {
+  private async ok<T extends { ok(): boolean; status(): number; url(): string }>(
+    pending: Promise<T>,
+  ): Promise<T> {
     const response = await pending;
-    if (!response.ok()) throw new Error(`demo backend answered ${response.status()} to ${response.url()}`);
+    if (!response.ok())
+      throw new Error(`demo backend answered ${response.status()} to ${response.url()}`);
     return response;
   }
 }
@@ -91,7 +94,11 @@ export async function passSplash(app: AppPage): Promise<void> {
 }
 
 /** Signs in with the demo account from a fresh start and waits for the dashboard. */
-export async function signIn(app: AppPage, user = DEMO_USER, password = DEMO_PASSWORD): Promise<void> {
+export async function signIn(
+  app: AppPage,
+  user = DEMO_USER,
+  password = DEMO_PASSWORD,
+): Promise<void> {
   await app.open('/');
   await passSplash(app);
   const { page } = app;

@@ -54,7 +54,9 @@ export function bundleBudget(budget: BundleBudget): Plugin {
         this.error(`lazy-only modules in the initial bundle: ${misplaced.slice(0, 5).join(', ')}`);
       }
       if (kb > budget.maxInitialGzipKb) {
-        this.error(`initial JavaScript is ${kb.toFixed(1)} KB gzip, over the ${budget.maxInitialGzipKb} KB budget`);
+        this.error(
+          `initial JavaScript is ${kb.toFixed(1)} KB gzip, over the ${budget.maxInitialGzipKb} KB budget`,
+        );
       }
     },
   };

@@ -28,7 +28,10 @@ export function findChromium() {
 }
 
 function canInstallWithApt() {
-  return process.getuid?.() === 0 && spawnSync('sh', ['-c', 'command -v apt-get'], { stdio: 'ignore' }).status === 0;
+  return (
+    process.getuid?.() === 0 &&
+    spawnSync('sh', ['-c', 'command -v apt-get'], { stdio: 'ignore' }).status === 0
+  );
 }
 
 export function ensureChromium() {
@@ -42,9 +45,12 @@ export function ensureChromium() {
       'No Chromium found. Install one (Debian: sudo apt-get install chromium) or set CHROMIUM_PATH to its executable.',
     );
   }
-  console.log('No Chromium found: installing Debian\'s chromium with apt-get ...');
+  console.log("No Chromium found: installing Debian's chromium with apt-get ...");
   execFileSync('apt-get', ['update'], { stdio: 'inherit' });
-  execFileSync('apt-get', ['install', '-y', 'chromium'], { stdio: 'inherit', env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
+  execFileSync('apt-get', ['install', '-y', 'chromium'], {
+    stdio: 'inherit',
+    env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+  });
   const installed = findChromium();
   if (!installed) throw new Error('chromium was installed but is not on PATH.');
   return installed;

@@ -49,16 +49,27 @@ async function main() {
   let target = externalBackend;
   if (!target) {
     demo = startDemoBackend();
-    await Promise.race([waitForListening(demo), once(demo, 'exit').then(() => { throw new Error('demo backend failed to start'); })]);
+    await Promise.race([
+      waitForListening(demo),
+      once(demo, 'exit').then(() => {
+        throw new Error('demo backend failed to start');
+      }),
+    ]);
     target = `http://127.0.0.1:${demoPort}`;
   }
 
   const server = usePreview
-    ? await preview({ preview: { port, host: '127.0.0.1', strictPort: true, proxy: proxyTable(target) } })
-    : await createServer({ server: { port, host: '127.0.0.1', strictPort: true, proxy: proxyTable(target) } });
+    ? await preview({
+        preview: { port, host: '127.0.0.1', strictPort: true, proxy: proxyTable(target) },
+      })
+    : await createServer({
+        server: { port, host: '127.0.0.1', strictPort: true, proxy: proxyTable(target) },
+      });
   if (!usePreview) await server.listen();
 
-  console.log(`DO Ravevuz is served at http://127.0.0.1:${port}/ (backend: ${externalBackend ? externalBackend : 'demo backend'})`);
+  console.log(
+    `DO Ravevuz is served at http://127.0.0.1:${port}/ (backend: ${externalBackend ? externalBackend : 'demo backend'})`,
+  );
 
   const stop = () => {
     demo?.kill();

@@ -17,5 +17,6 @@ if (typeof globalThis.IntersectionObserver === 'undefined') {
       return [];
     }
   }
-  (globalThis as unknown as { IntersectionObserver: unknown }).IntersectionObserver = NoopIntersectionObserver;
+  (globalThis as unknown as { IntersectionObserver: unknown }).IntersectionObserver =
+    NoopIntersectionObserver;
 }
