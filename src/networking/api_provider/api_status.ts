@@ -1,0 +1,7 @@
+/** Fetch state of a notifier. */
+export enum ApiStatus {
+  initialize = 'initialize',
+  loading = 'loading',
+  success = 'success',
+  failed = 'failed',
+}

@@ -1,0 +1,171 @@
+import { AppVersionModel } from '../../models/app_version_model';
+import { BillCancelReportModel } from '../../models/bill_cancel_report_model';
+import { ComplimentoryReportModel } from '../../models/complimentory_report_model';
+import { DashboardModel } from '../../models/dashboard_model';
+import { DayCloseSummaryModel } from '../../models/day_close_summary_model';
+import { ExpenceReportModel } from '../../models/expence_report_model';
+import { HourlySalesTableDataModel } from '../../models/hourly_sale_table_data';
+import { HourlySalesGraphDataModel } from '../../models/hourly_sales_graph_data_model';
+import { ItemCancelReportModel } from '../../models/item_cancel_report_model';
+import { ItemwiseReportModel } from '../../models/itemwise_report_model';
+import { jsonKindOf, type JsonObject } from '../../models/json_reading';
+import { LoginModel, UserData } from '../../models/login_model';
+import { MyOutletsModel } from '../../models/my_outlets_model';
+import { NotificationModel } from '../../models/notification_model';
+import { PurchaceReportModel } from '../../models/purchace_report_model';
+import { TotalSalesReportModel } from '../../models/total_sales_model';
+import { StatusCheckResponse, UserListModel } from '../../models/user_list_model';
+import { platform } from '../../platform';
+import { ApiProvider, backendOrigin, decodeJsonObject } from '../api_provider/api_provider';
+
+export type QueryParameters = Record<string, string>;
+
+/** A fixed prefix followed by "/" and each value in turn; a value holding "/" adds segments. */
+function withSegments(prefix: string, ...segments: string[]): string {
+  return prefix + segments.map((segment) => `/${segment}`).join('');
+}
+
+function groupId(): string {
+  const id = UserData.instance.user.groupId;
+  return id === undefined ? 'null' : String(id);
+}
+
+function userId(): string {
+  return UserData.instance.user.userId ?? '';
+}
+
+/** The array under `key`, each element read by `read`; anything but an array fails. */
+function readList<R>(json: JsonObject, key: string, read: (json: unknown) => R): R[] {
+  const value = json[key];
+  if (!Array.isArray(value)) {
+    throw new TypeError(`Cannot read "${key}" as a list: got ${jsonKindOf(value ?? null)}`);
+  }
+  return value.map((element) => read(element));
+}
+
+/** One operation per backend endpoint; every operation uses this repository's own client. */
+export class AppRepository {
+  constructor(private readonly api: ApiProvider = new ApiProvider()) {}
+
+  /** Checks the credentials; they are written to secure storage only after the backend accepts them. */
+  async login(userName: string, password: string): Promise<LoginModel> {
+    const json = await this.api.getData(
+      withSegments('corvane_reports/api/check_user', userName, password),
+    );
+    await platform.secureStorage.write('username', userName);
+    await platform.secureStorage.write('password', password);
+    return LoginModel.fromJson(json);
+  }
+
+  async dashboard(branchIds: string, fromDate: string, toDate: string): Promise<DashboardModel> {
+    const path = withSegments(
+      'corvane_reports/api/dashboard_details_new1',
+      groupId(),
+      branchIds,
+      fromDate,
+      toDate,
+    );
+    return DashboardModel.fromJson(await this.api.getData(path));
+  }
+
+  async myoutlets(from: string, to: string, activeFlag: string): Promise<MyOutletsModel> {
+    const path = withSegments(
+      'corvane_reports/api/my_outlets',
+      userId(),
+      groupId(),
+      from,
+      to,
+      activeFlag,
+    );
+    return MyOutletsModel.fromJson(await this.api.getData(path));
+  }
+
+  async userList(): Promise<UserListModel> {
+    const path = withSegments('corvane_reports/api/user_list', userId(), groupId());
+    return UserListModel.fromJson(await this.api.getData(path));
+  }
+
+  async getUpdateDetails(): Promise<AppVersionModel> {
+    return AppVersionModel.fromJson(
+      await this.api.getData('corvane_reports/api/app_version_update'),
+    );
+  }
+
+  async totalSales(query: QueryParameters): Promise<TotalSalesReportModel> {
+    const json = await this.api.getData('corvane_reports/api/sales_report', query);
+    return TotalSalesReportModel.fromJson(json);
+  }
+
+  async expenceReport(query: QueryParameters): Promise<ExpenceReportModel> {
+    const json = await this.api.getData(
+      'corvane_reports/api/account_expense_report_datafetch',
+      query,
+    );
+    return ExpenceReportModel.fromJson(json);
+  }
+
+  async purchaceReport(query: QueryParameters): Promise<PurchaceReportModel[]> {
+    const json = await this.api.getData('corvane_reports/api/grn_report', query);
+    return readList(json, 'purchase', PurchaceReportModel.fromJson);
+  }
+
+  async complimentoryReport(query: QueryParameters): Promise<ComplimentoryReportModel[]> {
+    const json = await this.api.getData('corvane_reports/api/complimentory_report', query);
+    return readList(json, 'complimentary_information', ComplimentoryReportModel.fromJson);
+  }
+
+  async itemCancelReport(query: QueryParameters): Promise<ItemCancelReportModel[]> {
+    const json = await this.api.getData('corvane_reports/api/item_canceled_report', query);
+    return readList(json, 'item_cancelled', ItemCancelReportModel.fromJson);
+  }
+
+  async billCancelReport(query: QueryParameters): Promise<BillCancelReportModel[]> {
+    const json = await this.api.getData('corvane_reports/api/bill_cancelation', query);
+    return readList(json, 'canceled_report', BillCancelReportModel.fromJson);
+  }
+
+  async itemwiseReport(query: QueryParameters): Promise<ItemwiseReportModel> {
+    const json = await this.api.getData('corvane_reports/api/item_wise_report', query);
+    return ItemwiseReportModel.fromJson(json);
+  }
+
+  async dayCloseSummary(query: QueryParameters): Promise<DayCloseSummaryModel> {
+    const json = await this.api.getData('corvane_reports/api/dayclose_report', query);
+    return DayCloseSummaryModel.fromJson(json);
+  }
+
+  async hourlySaleGraphData(query: QueryParameters): Promise<HourlySalesGraphDataModel> {
+    const json = await this.api.getData('corvane_reports/api/hourly_sale', query);
+    return HourlySalesGraphDataModel.fromJson(json);
+  }
+
+  async hourlySaleTableData(query: QueryParameters): Promise<HourlySalesTableDataModel> {
+    const json = await this.api.getData('corvane_reports/api/hourly_comparison', query);
+    return HourlySalesTableDataModel.fromJson(json);
+  }
+
+  async notification(query: QueryParameters): Promise<NotificationModel> {
+    const json = await this.api.getData('corvane_reports/api/get_notification', query);
+    return NotificationModel.fromJson(json);
+  }
+
+  /** Body keys in order: "curpas", "newpas", "mail", "userid". True when the backend says UPDATED. */
+  async resetPassword(body: Record<string, string>): Promise<boolean> {
+    const json = await this.api.post(body);
+    return json.result === 'UPDATED';
+  }
+
+  /** Tells the backend the app became "active" or "inactive". Never fails: null on any failure. */
+  async activeCheck(status: string): Promise<StatusCheckResponse | null> {
+    try {
+      const url = new URL(
+        `${backendOrigin()}/corvane_reports/api/login_in_out/${userId()}/${status}`,
+      ).href;
+      const response = await platform.http.request({ method: 'GET', url, headers: {} });
+      if (response.status !== 200) return null;
+      return StatusCheckResponse.fromJson(decodeJsonObject(response));
+    } catch {
+      return null;
+    }
+  }
+}

@@ -1,0 +1,42 @@
+import type { DashboardModel } from '../../models/dashboard_model';
+import { AppRepository } from '../../networking/repository/repostory';
+import { clock } from '../../utils/clock';
+import { ApiNotifier } from './notifier';
+import { requestDate, secondsPerDay } from './request_values';
+
+export interface DashboardPeriod {
+  /** First day, "yyyy-MM-dd". */
+  fromDate: string;
+  /** Last day, "yyyy-MM-dd". */
+  toDate: string;
+}
+
+/**
+ * The periods of the dashboard tabs 0 to 3 (today, yesterday, last 7 days, last 30 days),
+ * counted back from one reference moment (by default now) by whole 86,400-second days.
+ */
+export function dashboardPeriods(reference: Date = clock.now()): DashboardPeriod[] {
+  const today = requestDate(reference);
+  const daysBack = (days: number): string => requestDate(reference, days * secondsPerDay);
+  return [
+    { fromDate: today, toDate: today },
+    { fromDate: daysBack(1), toDate: daysBack(1) },
+    { fromDate: daysBack(6), toDate: today },
+    { fromDate: daysBack(29), toDate: today },
+  ];
+}
+
+/**
+ * The figures of one dashboard tab. The screen shows no failure text; a failed fetch keeps the
+ * model of the last success.
+ */
+export class DashboardNotifier extends ApiNotifier {
+  model?: DashboardModel;
+
+  /** Branch ids comma-joined; dates "yyyy-MM-dd". */
+  async getDashboardData(branchIds: string, fromDate: string, toDate: string): Promise<void> {
+    await this.runApiCall(async () => {
+      this.model = await new AppRepository().dashboard(branchIds, fromDate, toDate);
+    });
+  }
+}

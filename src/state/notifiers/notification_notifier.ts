@@ -1,0 +1,78 @@
+import { UserData } from '../../models/login_model';
+import type { NotificationModel, Notifications } from '../../models/notification_model';
+import { ApiStatus } from '../../networking/api_provider/api_status';
+import { AppRepository } from '../../networking/repository/repostory';
+import { ApiNotifier, failureMessage } from './notifier';
+import { queryOf } from './request_values';
+
+/** The notification inbox, page by page, optionally for one branch. */
+export class NotificationNotifier extends ApiNotifier {
+  /** State of the last next-page fetch; `status` is that of the first page. */
+  pagingStatus: ApiStatus = ApiStatus.initialize;
+  lastAnswer?: NotificationModel;
+  /** Every entry fetched so far, in order. */
+  notifications: Notifications[] = [];
+  /** The page number the next request asks for. */
+  nextPage = 1;
+  /** "page_count" of the first page's answer; 0 when it sent none. */
+  pageCount = 1;
+  /** "branch_id" and "branch_name" of the chosen branch. */
+  readonly filterMap = new Map<string, string>();
+
+  /** Fetches page 1 and replaces the list. */
+  async getNotification(): Promise<void> {
+    await this.runApiCall(async () => {
+      this.nextPage = 1;
+      const answer = await new AppRepository().notification(this.pageQuery(1));
+      this.lastAnswer = answer;
+      this.notifications = answer.notifications ?? [];
+      this.nextPage = 2;
+      this.pageCount = answer.pageCount ?? 0;
+    });
+  }
+
+  /**
+   * Fetches the next page and appends it. Pages stop after the last one the first answer
+   * counted; without a count every call asks for the next page.
+   */
+  async getMoreNotification(): Promise<void> {
+    if (this.status === ApiStatus.loading || this.pagingStatus === ApiStatus.loading) return;
+    if (this.pageCount > 0 && this.nextPage > this.pageCount) return;
+    this.setPagingStatus(ApiStatus.loading);
+    try {
+      const answer = await new AppRepository().notification(this.pageQuery(this.nextPage));
+      this.lastAnswer = answer;
+      this.notifications = [...this.notifications, ...(answer.notifications ?? [])];
+      this.nextPage += 1;
+    } catch (error) {
+      this.message = failureMessage(error);
+      this.setPagingStatus(ApiStatus.failed);
+      return;
+    }
+    this.setPagingStatus(ApiStatus.success);
+  }
+
+  /** "userid", "pageno", "branch_id" ("" for all branches), in this order. */
+  pageQuery(page: number): Record<string, string> {
+    return queryOf([
+      ['userid', UserData.instance.user.userId ?? ''],
+      ['pageno', String(page)],
+      ['branch_id', this.filterMap.get('branch_id') ?? ''],
+    ]);
+  }
+
+  private setPagingStatus(status: ApiStatus): void {
+    this.pagingStatus = status;
+    this.notifyListeners();
+  }
+
+  setFilterValue(key: string, value: string): void {
+    this.filterMap.set(key, value);
+    this.notifyListeners();
+  }
+
+  clearFiltermap(): void {
+    this.filterMap.clear();
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,156 @@
+import { settings } from '../../config/settings';
+import { ApiProvider, ApiStatus } from '../../networking/api_provider/api_provider';
+import { platform, setPlatform } from '../../platform';
+import { createWebHttp } from '../../platform/web/http';
+import { startLocalBackend, unreachableOrigin, type LocalBackend } from '../../test/local_backend';
+import { ApiNotifier, ChangeNotifier, failureMessage } from './notifier';
+
+/** A feature notifier in miniature: one backend call whose answer it keeps. */
+class ProbeNotifier extends ApiNotifier {
+  answer?: Record<string, unknown>;
+
+  fetch(): Promise<boolean> {
+    return this.runApiCall(async () => {
+      this.answer = await new ApiProvider().getData('probe');
+    });
+  }
+}
+
+const originalHost = settings.backendHost;
+const originalHttp = platform.http;
+let backend: LocalBackend;
+
+beforeAll(async () => {
+  setPlatform({ http: createWebHttp() });
+  backend = await startLocalBackend();
+});
+afterAll(async () => {
+  await backend.close();
+  settings.backendHost = originalHost;
+  setPlatform({ http: originalHttp });
+});
+beforeEach(() => {
+  settings.backendHost = backend.origin;
+  backend.requests.length = 0;
+});
+
+function statusLog(notifier: ApiNotifier): ApiStatus[] {
+  const log: ApiStatus[] = [];
+  notifier.addListener(() => log.push(notifier.status));
+  return log;
+}
+
+describe('backend call convention', () => {
+  it('goes loading → success, notifying each step, and keeps the answer', async () => {
+    backend.answer({ json: { result: 'Y', n: 1 } });
+    const notifier = new ProbeNotifier();
+    const log = statusLog(notifier);
+    expect(await notifier.fetch()).toBe(true);
+    expect(log).toEqual([ApiStatus.loading, ApiStatus.success]);
+    expect(notifier.answer).toEqual({ result: 'Y', n: 1 });
+    expect(notifier.message).toBe('');
+  });
+
+  it('drops a call made while loading: no state change, no request', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    backend.answer(async () => {
+      await held;
+      return { json: { result: 'Y' } };
+    });
+    const notifier = new ProbeNotifier();
+    const log = statusLog(notifier);
+    const first = notifier.fetch();
+    await vi.waitFor(() => expect(backend.requests).toHaveLength(1));
+    expect(await notifier.fetch()).toBe(false);
+    expect(log).toEqual([ApiStatus.loading]);
+    release();
+    expect(await first).toBe(true);
+    expect(backend.requests).toHaveLength(1);
+    expect(log).toEqual([ApiStatus.loading, ApiStatus.success]);
+  });
+
+  it.each([
+    [{ result: 'N' }, 'N'],
+    [{ status: 'Failed' }, 'Failed'],
+    [{}, 'Error'],
+    [{ result: 5 }, '5'],
+    [{ result: 'Exception: bad Exception: thing' }, 'bad thing'],
+  ])('a refused answer %j fails with the message %s', async (json, message) => {
+    backend.answer({ json });
+    const notifier = new ProbeNotifier();
+    const log = statusLog(notifier);
+    expect(await notifier.fetch()).toBe(false);
+    expect(log).toEqual([ApiStatus.loading, ApiStatus.failed]);
+    expect(notifier.message).toBe(message);
+  });
+
+  it('keeps earlier results after a failure, and the message after a success', async () => {
+    const notifier = new ProbeNotifier();
+    backend.answer({ json: { result: 'Y', n: 1 } });
+    await notifier.fetch();
+    backend.answer({ status: 500, json: { result: 'down' } });
+    await notifier.fetch();
+    expect(notifier.status).toBe(ApiStatus.failed);
+    expect(notifier.answer).toEqual({ result: 'Y', n: 1 });
+    backend.answer({ json: { result: 'Y', n: 2 } });
+    await notifier.fetch();
+    expect(notifier.status).toBe(ApiStatus.success);
+    expect(notifier.message).toBe('down');
+  });
+
+  it('an unreachable backend fails with "No Internet connection"', async () => {
+    settings.backendHost = await unreachableOrigin();
+    const notifier = new ProbeNotifier();
+    await notifier.fetch();
+    expect([notifier.status, notifier.message]).toEqual([
+      ApiStatus.failed,
+      'No Internet connection',
+    ]);
+  });
+
+  it('an answer that is not JSON fails with the parser error text', async () => {
+    backend.answer({ body: 'oops' });
+    const notifier = new ProbeNotifier();
+    await notifier.fetch();
+    expect(notifier.status).toBe(ApiStatus.failed);
+    expect(notifier.message).toMatch(/^SyntaxError: /);
+  });
+
+  it.each<[unknown, string]>([
+    [new Error('Exception: x'), 'Error: x'],
+    [new TypeError('"a" must be a text'), 'TypeError: "a" must be a text'],
+    ['Exception: Exception: twice', 'twice'],
+  ])('failureMessage(%s) is %s', (error, text) => {
+    expect(failureMessage(error)).toBe(text);
+  });
+});
+
+describe('ChangeNotifier', () => {
+  it('calls current listeners in order and stops after unsubscribe or dispose', () => {
+    const notifier = new ChangeNotifier();
+    const calls: string[] = [];
+    const stopA = notifier.addListener(() => calls.push('a'));
+    notifier.addListener(() => calls.push('b'));
+    notifier.notifyListeners();
+    stopA();
+    notifier.notifyListeners();
+    notifier.dispose();
+    notifier.notifyListeners();
+    expect(calls).toEqual(['a', 'b', 'b']);
+    expect(notifier.hasListeners).toBe(false);
+  });
+
+  it('a listener that throws does not keep the others from running', () => {
+    const notifier = new ChangeNotifier();
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const seen: number[] = [];
+    notifier.addListener(() => {
+      throw new Error('boom');
+    });
+    notifier.addListener(() => seen.push(1));
+    notifier.notifyListeners();
+    expect(seen).toEqual([1]);
+    error.mockRestore();
+  });
+});

@@ -1,0 +1,83 @@
+import { ApiStatus } from '../../networking/api_provider/api_status';
+
+export type Listener = () => void;
+
+/** Observable state holder: listeners are told after every change the holder announces. */
+export class ChangeNotifier {
+  private listeners: Listener[] = [];
+  private disposed = false;
+
+  /** Adds a listener; returns the function that removes it again. */
+  addListener(listener: Listener): () => void {
+    if (!this.disposed) this.listeners.push(listener);
+    return () => this.removeListener(listener);
+  }
+
+  removeListener(listener: Listener): void {
+    const index = this.listeners.indexOf(listener);
+    if (index >= 0) this.listeners.splice(index, 1);
+  }
+
+  get hasListeners(): boolean {
+    return this.listeners.length > 0;
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  /** Calls every listener present now; one that throws does not keep the others from running. */
+  notifyListeners(): void {
+    for (const listener of [...this.listeners]) {
+      try {
+        listener();
+      } catch (error) {
+        console.error('A listener failed', error);
+      }
+    }
+  }
+
+  /** Drops every listener; later notifications reach nobody. */
+  dispose(): void {
+    this.disposed = true;
+    this.listeners = [];
+  }
+}
+
+/** A failure's text form without any "Exception: ", as a notifier stores it for the screen. */
+export function failureMessage(error: unknown): string {
+  return String(error).replaceAll('Exception: ', '');
+}
+
+/**
+ * A notifier that calls the backend. `runApiCall(work)` applies the common rule to one call:
+ * it is dropped while an earlier call is loading; otherwise status loading (notified), then
+ * `work` runs and stores its results itself, then success (notified); if `work` throws,
+ * `message` gets the failure text and the status becomes failed (notified). Results stored by
+ * an earlier success are kept. Subclasses with their own state setter override `setStatus`.
+ */
+export abstract class ApiNotifier extends ChangeNotifier {
+  status: ApiStatus = ApiStatus.initialize;
+  /** Text of the last failure; a success leaves it as it is. */
+  message = '';
+
+  protected setStatus(status: ApiStatus): void {
+    this.status = status;
+    this.notifyListeners();
+  }
+
+  /** Resolves true when `work` succeeded, false when the call was dropped or failed. */
+  protected async runApiCall(work: () => Promise<void>): Promise<boolean> {
+    if (this.status === ApiStatus.loading) return false;
+    this.setStatus(ApiStatus.loading);
+    try {
+      await work();
+    } catch (error) {
+      this.message = failureMessage(error);
+      this.setStatus(ApiStatus.failed);
+      return false;
+    }
+    this.setStatus(ApiStatus.success);
+    return true;
+  }
+}

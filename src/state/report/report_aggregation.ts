@@ -1,0 +1,244 @@
+// The phone-side aggregation of the sales reports: rows grouped by branch and then by day,
+// one table row per branch with its total, or one row per menu item, ordered by amount.
+//
+// The records are grouped as they are. Writing each record to JSON and reading it back
+// (which is how the grouping is defined) gives an equal record for every report kind, and the
+// keys below are exactly the texts those JSON objects hold; the unit tests hold both claims
+// against a literal write-and-read-back grouping on random answers.
+
+import { parseDecimalReal } from '../../models/json_reading';
+import { integerText, realNumberText } from '../../utils/utils';
+import { OutletWiseTableModel } from './outlet_wise_table_model';
+
+/** Branch id text → day text → that branch's records of that day, all in first-seen order. */
+export type GroupedReport<R> = Map<string, Map<string, R[]>>;
+
+/** A real total sums an amount per record; a count adds the number of records. */
+export type TotalKind = 'real' | 'count';
+
+export interface BranchGrouping<R> {
+  readonly totalKind: TotalKind;
+  /** The text the record writes under the report's branch key. */
+  branchKeyOf(record: R): string;
+  /** The text of the value the record writes under the report's day key ("null" for none). */
+  dayKeyOf(record: R): string;
+  /** What a real total adds for the record. */
+  amountOf(record: R): number;
+}
+
+/** A branch's name and id as the table shows them. */
+export interface BranchTitle {
+  readonly title: string;
+  readonly id: string;
+}
+
+/** Finds the title of a branch id; see `branchTitleResolver`. */
+export type BranchTitleOf = (branchId: string) => BranchTitle;
+
+export interface OutletWiseTable {
+  rows: OutletWiseTableModel[];
+  totalAmount: number;
+  /** Whether `totalAmount` is a count (integer text) or an amount (real-number text). */
+  totalIsInteger: boolean;
+}
+
+/** One branch's day groups, with the day group that received the branch's latest record. */
+interface BranchBucket<R> {
+  readonly days: Map<string, R[]>;
+  lastDay: string;
+  lastRecords: R[];
+}
+
+export function groupByBranchAndDay<R>(
+  records: readonly R[],
+  grouping: BranchGrouping<R>,
+): GroupedReport<R> {
+  const grouped: GroupedReport<R> = new Map();
+  // Answers list a branch's records of a day mostly together, but often interleave branches;
+  // each branch remembers its latest day group, which saves most day look-ups.
+  const buckets = new Map<string, BranchBucket<R>>();
+  let lastBranch: string | undefined;
+  let bucket: BranchBucket<R> | undefined;
+  for (let i = 0; i < records.length; i++) {
+    const record = records[i];
+    const branch = grouping.branchKeyOf(record);
+    const day = grouping.dayKeyOf(record);
+    if (branch !== lastBranch || bucket === undefined) {
+      lastBranch = branch;
+      bucket = buckets.get(branch);
+      if (bucket === undefined) {
+        // A literal array holds exactly one element; many days never get a second.
+        const lastRecords = [record];
+        const days = new Map<string, R[]>([[day, lastRecords]]);
+        grouped.set(branch, days);
+        bucket = { days, lastDay: day, lastRecords };
+        buckets.set(branch, bucket);
+        continue;
+      }
+    }
+    if (day === bucket.lastDay) {
+      bucket.lastRecords.push(record);
+      continue;
+    }
+    bucket.lastDay = day;
+    const dayRecords = bucket.days.get(day);
+    if (dayRecords === undefined) {
+      bucket.lastRecords = [record];
+      bucket.days.set(day, bucket.lastRecords);
+    } else {
+      bucket.lastRecords = dayRecords;
+      dayRecords.push(record);
+    }
+  }
+  return grouped;
+}
+
+/** A branch's total over all its days, summed in day-group order. */
+export function branchTotal<R>(days: Map<string, R[]>, grouping: BranchGrouping<R>): number {
+  let total = 0;
+  if (grouping.totalKind === 'count') {
+    for (const dayRecords of days.values()) total += dayRecords.length;
+    return total;
+  }
+  for (const dayRecords of days.values()) {
+    for (let i = 0; i < dayRecords.length; i++) total += grouping.amountOf(dayRecords[i]);
+  }
+  return total;
+}
+
+/**
+ * Appends one row per branch of `grouped`, in map order, to `table` and adds each branch
+ * total to its grand total. Rows are appended one at a time, so whatever was appended before
+ * a failure stays.
+ */
+export function appendBranchRows<R>(
+  table: OutletWiseTable,
+  grouped: GroupedReport<R>,
+  grouping: BranchGrouping<R>,
+  titleOf: BranchTitleOf,
+): void {
+  const writeAmount = grouping.totalKind === 'count' ? integerText : realNumberText;
+  for (const [branchId, days] of grouped) {
+    const branch = titleOf(branchId);
+    const total = branchTotal(days, grouping);
+    table.totalAmount += total;
+    table.rows.push(
+      new OutletWiseTableModel({
+        title: branch.title,
+        branchId: branch.id,
+        amount: writeAmount(total),
+      }),
+    );
+  }
+}
+
+export function emptyTable(totalIsInteger: boolean): OutletWiseTable {
+  return { rows: [], totalAmount: 0, totalIsInteger };
+}
+
+/**
+ * The title of a branch id: the first branch choice carrying that id; else the name of the
+ * signed-in record's branch with that id, upper-cased; else the id itself.
+ */
+export function branchTitleResolver(
+  choices: readonly BranchTitle[],
+  signedInBranches: readonly { branchId?: string | null; branchName?: string | null }[],
+): BranchTitleOf {
+  const choiceById = new Map<string, BranchTitle>();
+  for (const choice of choices) {
+    if (!choiceById.has(choice.id)) choiceById.set(choice.id, choice);
+  }
+  return (branchId) => {
+    const choice = choiceById.get(branchId);
+    if (choice) return choice;
+    const name = signedInBranches.find((branch) => branch.branchId === branchId)?.branchName;
+    return { title: name ? name.toUpperCase() : branchId, id: branchId };
+  };
+}
+
+export interface ItemSales {
+  readonly menuName?: string | null;
+  readonly menuQty?: string | null;
+  readonly totalAmount?: string | null;
+}
+
+/**
+ * Fills an empty table with one row per item, in answer order; the grand total adds every
+ * item total that reads as a number. Returns the rows' amounts for sorting, or undefined when
+ * some amount does not read.
+ */
+export function fillItemRows(
+  table: OutletWiseTable,
+  items: readonly ItemSales[],
+): Float64Array | undefined {
+  const amounts = new Float64Array(items.length);
+  let allRead = true;
+  for (let i = 0; i < items.length; i++) {
+    const item = items[i];
+    const amount = item.totalAmount ?? undefined;
+    const value = amount === undefined ? undefined : parseDecimalReal(amount);
+    if (value === undefined) allRead = false;
+    else {
+      table.totalAmount += value;
+      amounts[i] = value;
+    }
+    table.rows.push(
+      new OutletWiseTableModel({
+        title: item.menuName ?? undefined,
+        amount,
+        quantity: item.menuQty ?? undefined,
+      }),
+    );
+  }
+  return allRead ? amounts : undefined;
+}
+
+function amountForSorting(row: OutletWiseTableModel): number {
+  if (row.amount === undefined) throw new TypeError(`"${row.title ?? ''}" has no amount`);
+  const value = parseDecimalReal(row.amount);
+  if (value === undefined) throw new RangeError(`Invalid number: ${row.amount}`);
+  return value;
+}
+
+/**
+ * Orders the rows in place by amount: largest first, or smallest first when `isAscending`.
+ * Every amount must read as a number once there are two rows to compare.
+ */
+export function sortOutletWiseRows(rows: OutletWiseTableModel[], isAscending: boolean): void {
+  if (rows.length < 2) return;
+  const amounts = new Float64Array(rows.length);
+  for (let i = 0; i < rows.length; i++) amounts[i] = amountForSorting(rows[i]);
+  orderByAmounts(rows, amounts, isAscending);
+}
+
+/** The first index of `sorted` (ascending) holding a value not below `value`. */
+function lowerBound(sorted: Float64Array, value: number): number {
+  let low = 0;
+  let high = sorted.length;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if (sorted[middle] < value) low = middle + 1;
+    else high = middle;
+  }
+  return low;
+}
+
+/**
+ * Puts each row at the rank of its amount. The amounts are sorted natively (far cheaper than
+ * a sort with a comparator); rows with equal amounts take consecutive ranks in input order.
+ */
+export function orderByAmounts(
+  rows: OutletWiseTableModel[],
+  amounts: Float64Array,
+  isAscending: boolean,
+): void {
+  const count = rows.length;
+  const sorted = amounts.slice().sort();
+  const takenAtRank = new Uint32Array(count);
+  const unsorted = rows.slice();
+  for (let i = 0; i < count; i++) {
+    const first = lowerBound(sorted, amounts[i]);
+    const rank = first + takenAtRank[first]++;
+    rows[isAscending ? rank : count - 1 - rank] = unsorted[i];
+  }
+}

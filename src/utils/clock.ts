@@ -1,0 +1,4 @@
+/** The app's source of the current time; tests replace `now`. */
+export const clock = {
+  now: (): Date => new Date(),
+};

@@ -1,0 +1,169 @@
+const monthNames = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+const weekdayNames = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+
+// A date (basic or extended form), then optionally a space or "T" and a time with an
+// optional fraction and zone. Values out of range roll over (month 13 is January next year).
+const isoDateTime =
+  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
+
+interface ParsedDateTime {
+  date: Date;
+  /** A zoned text is kept in UTC, a text without a zone in local time. */
+  isUtc: boolean;
+}
+
+function parseIso(text: string): ParsedDateTime {
+  const match = isoDateTime.exec(text);
+  if (!match) throw new RangeError(`Invalid date format: ${text}`);
+  const [, year, month, day, hour, minute, second, fraction, zone, zoneSign, zoneHour, zoneMinute] =
+    match;
+  const millis = fraction ? Math.trunc(Number(`0.${fraction}`) * 1000) : 0;
+  const fields = [
+    Number(year),
+    Number(month) - 1,
+    Number(day),
+    Number(hour ?? 0),
+    Number(minute ?? 0),
+    Number(second ?? 0),
+    millis,
+  ] as const;
+  if (zone === undefined) {
+    const date = new Date(2000, 0, 1);
+    date.setFullYear(fields[0], fields[1], fields[2]);
+    date.setHours(fields[3], fields[4], fields[5], fields[6]);
+    return checked({ date, isUtc: false }, text);
+  }
+  const date = new Date(0);
+  date.setUTCFullYear(fields[0], fields[1], fields[2]);
+  date.setUTCHours(fields[3], fields[4], fields[5], fields[6]);
+  if (zoneSign) {
+    const offsetMinutes = Number(zoneHour) * 60 + Number(zoneMinute ?? 0);
+    const sign = zoneSign === '-' ? -1 : 1;
+    date.setTime(date.getTime() - sign * offsetMinutes * 60_000);
+  }
+  return checked({ date, isUtc: true }, text);
+}
+
+function checked(parsed: ParsedDateTime, text: string): ParsedDateTime {
+  if (Number.isNaN(parsed.date.getTime())) throw new RangeError(`Invalid date: ${text}`);
+  return parsed;
+}
+
+/** Reads an ISO 8601 date or date-time; throws a RangeError for any other text. */
+export function parseDateTime(text: string): Date {
+  return parseIso(text).date;
+}
+
+const pad = (value: number, width: number): string => String(value).padStart(width, '0');
+
+/** The standard date-time text of a local time: "2024-01-31 18:05:00.000". */
+export function dateTimeText(date: Date): string {
+  return (
+    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)} ` +
+    `${pad(date.getHours(), 2)}:${pad(date.getMinutes(), 2)}:${pad(date.getSeconds(), 2)}.` +
+    pad(date.getMilliseconds(), 3)
+  );
+}
+
+interface Fields {
+  year: number;
+  month: number;
+  day: number;
+  weekday: number;
+  hour: number;
+  minute: number;
+  second: number;
+}
+
+function fieldsOf({ date, isUtc }: ParsedDateTime): Fields {
+  return isUtc
+    ? {
+        year: date.getUTCFullYear(),
+        month: date.getUTCMonth(),
+        day: date.getUTCDate(),
+        weekday: date.getUTCDay(),
+        hour: date.getUTCHours(),
+        minute: date.getUTCMinutes(),
+        second: date.getUTCSeconds(),
+      }
+    : {
+        year: date.getFullYear(),
+        month: date.getMonth(),
+        day: date.getDate(),
+        weekday: date.getDay(),
+        hour: date.getHours(),
+        minute: date.getMinutes(),
+        second: date.getSeconds(),
+      };
+}
+
+function formatField(letter: string, count: number, f: Fields): string {
+  switch (letter) {
+    case 'y':
+      return count === 2 ? pad(f.year % 100, 2) : pad(f.year, count);
+    case 'M':
+      if (count >= 4) return monthNames[f.month];
+      if (count === 3) return monthNames[f.month].slice(0, 3);
+      return pad(f.month + 1, count);
+    case 'd':
+      return pad(f.day, count);
+    case 'E':
+      return count >= 4 ? weekdayNames[f.weekday] : weekdayNames[f.weekday].slice(0, 3);
+    case 'H':
+      return pad(f.hour, count);
+    case 'h':
+      return pad(f.hour % 12 === 0 ? 12 : f.hour % 12, count);
+    case 'm':
+      return pad(f.minute, count);
+    case 's':
+      return pad(f.second, count);
+    case 'a':
+      return f.hour < 12 ? 'AM' : 'PM';
+    default:
+      return letter.repeat(count);
+  }
+}
+
+/** Pattern letters as in date-format patterns: runs of one letter, '' quotes literal text. */
+function formatPattern(pattern: string, f: Fields): string {
+  let out = '';
+  let i = 0;
+  while (i < pattern.length) {
+    const letter = pattern[i];
+    if (letter === "'") {
+      const end = pattern.indexOf("'", i + 1);
+      const stop = end === -1 ? pattern.length : end;
+      out += stop === i + 1 ? "'" : pattern.slice(i + 1, stop);
+      i = stop + 1;
+      continue;
+    }
+    let count = 1;
+    while (pattern[i + count] === letter) count++;
+    out += /[a-zA-Z]/.test(letter) ? formatField(letter, count, f) : letter.repeat(count);
+    i += count;
+  }
+  return out;
+}
+
+/**
+ * Formats an ISO 8601 date or date-time text with the pattern in US English: "" for "",
+ * a RangeError for a text that is not a date. Patterns used: "dd-MM-yyyy", "yyyy-MM-dd",
+ * "h:mm a", "EE".
+ */
+export function dateFormat(text: string, pattern = 'dd-MM-yyyy'): string {
+  if (text === '') return '';
+  return formatPattern(pattern, fieldsOf(parseIso(text)));
+}
