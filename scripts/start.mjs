@@ -5,7 +5,6 @@
 //   node scripts/start.mjs            development server
 //   node scripts/start.mjs --preview  the production build in dist/ (used by end-to-end tests)
 import { spawn } from 'node:child_process';
-import { once } from 'node:events';
 import { createServer, preview } from 'vite';
 
 const port = Number(process.env.PORT ?? 5173);
@@ -28,14 +27,20 @@ function startDemoBackend() {
   return child;
 }
 
-async function waitForListening(child) {
-  // The demo backend prints a line containing "listening" once its port is open.
-  let seen = '';
-  for await (const data of child.stdout) {
-    seen += data.toString();
-    if (seen.includes('listening')) return;
-  }
-  throw new Error('demo backend ended before it was listening');
+function waitForListening(child) {
+  // The demo backend prints its sign-in line once its port is open.
+  return new Promise((resolve, reject) => {
+    let seen = '';
+    const onData = (data) => {
+      seen += data.toString();
+      if (seen.includes('Demo backend at')) {
+        child.stdout.off('data', onData);
+        resolve();
+      }
+    };
+    child.stdout.on('data', onData);
+    child.once('exit', () => reject(new Error('demo backend failed to start')));
+  });
 }
 
 function proxyTable(target) {
@@ -49,12 +54,7 @@ async function main() {
   let target = externalBackend;
   if (!target) {
     demo = startDemoBackend();
-    await Promise.race([
-      waitForListening(demo),
-      once(demo, 'exit').then(() => {
-        throw new Error('demo backend failed to start');
-      }),
-    ]);
+    await waitForListening(demo);
     target = `http://127.0.0.1:${demoPort}`;
   }
 
