@@ -101,13 +101,26 @@ export interface PushMessage {
   title?: string;
   body?: string;
   data: Record<string, string>;
+  /** The message's notification part; absent for a data-only message. */
+  notification?: PushNotificationPart;
+}
+
+export interface PushNotificationPart {
+  title?: string;
+  body?: string;
+  /** Present when the message was received on Android (every notification there has it). */
+  android?: { smallIcon?: string };
 }
 
 export interface PushMessaging {
   initialize(): Promise<void>;
   subscribeToTopic(topic: string): Promise<void>;
   unsubscribeFromTopic(topic: string): Promise<void>;
-  setForegroundPresentation(options: { alert: boolean; badge: boolean; sound: boolean }): Promise<void>;
+  setForegroundPresentation(options: {
+    alert: boolean;
+    badge: boolean;
+    sound: boolean;
+  }): Promise<void>;
   onForegroundMessage(listener: (message: PushMessage) => void): () => void;
   onMessageOpenedApp(listener: (message: PushMessage) => void): () => void;
 }
@@ -119,10 +132,25 @@ export interface LocalNotificationChannel {
   importance: 'default' | 'high' | 'max';
 }
 
+export interface LocalNotification {
+  id: number;
+  title: string;
+  body: string;
+  channelId: string;
+  payload?: string;
+  /** Android drawable name; the one given at initialisation when absent. */
+  smallIcon?: string;
+  /** Accent colour as "#RRGGBB". */
+  accentColor?: string;
+}
+
 export interface LocalNotifications {
   createChannel(channel: LocalNotificationChannel): Promise<void>;
-  initialize(onTap: (payload: string | null) => void): Promise<void>;
-  show(notification: { id: number; title: string; body: string; channelId: string; payload?: string }): Promise<void>;
+  initialize(
+    onTap: (payload: string | null) => void,
+    options?: { defaultSmallIcon?: string },
+  ): Promise<void>;
+  show(notification: LocalNotification): Promise<void>;
 }
 
 export interface Platform {

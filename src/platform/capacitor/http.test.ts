@@ -1,0 +1,111 @@
+import { SocketError } from '../types';
+
+const request = vi.hoisted(() => vi.fn());
+vi.mock('@capacitor/core', () => ({ CapacitorHttp: { request } }));
+
+import { createCapacitorHttp, nativeBodyBytes } from './http';
+
+const text = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
+
+describe('native http client', () => {
+  beforeEach(() => {
+    request.mockClear();
+  });
+
+  it('sends the request with explicit headers and asks for an arraybuffer', async () => {
+    request.mockResolvedValue({ status: 200, headers: {}, data: '', url: '' });
+    await createCapacitorHttp().request({
+      method: 'POST',
+      url: 'http://10.0.2.2:8787/corvane_reports/api/reset_password',
+      headers: { Accept: 'application/json', 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: 'a=1&b=%20',
+    });
+    expect(request).toHaveBeenCalledWith({
+      url: 'http://10.0.2.2:8787/corvane_reports/api/reset_password',
+      method: 'POST',
+      headers: { Accept: 'application/json', 'Content-Type': 'application/x-www-form-urlencoded' },
+      data: 'a=1&b=%20',
+      responseType: 'arraybuffer',
+    });
+  });
+
+  it('sends a GET without data', async () => {
+    request.mockResolvedValue({ status: 200, headers: {}, data: '', url: '' });
+    await createCapacitorHttp().request({ method: 'GET', url: 'http://h/x', headers: {} });
+    expect(request.mock.calls[0][0]).not.toHaveProperty('data');
+  });
+
+  it('decodes a base64 body (with Android line breaks) to the exact bytes and lower-cases headers', async () => {
+    const bytes = new Uint8Array(120).map((_, i) => (i * 37) % 256);
+    const base64 = Buffer.from(bytes).toString('base64');
+    const wrapped = `${base64.slice(0, 76)}\n${base64.slice(76)}\n`;
+    request.mockResolvedValue({
+      status: 200,
+      headers: { 'Content-Type': 'text/html; charset=ISO-8859-1', 'X-Trace': 'abc' },
+      data: wrapped,
+      url: '',
+    });
+    const response = await createCapacitorHttp().request({
+      method: 'GET',
+      url: 'http://h/',
+      headers: {},
+    });
+    expect(response.status).toBe(200);
+    expect(response.headers).toEqual({
+      'content-type': 'text/html; charset=ISO-8859-1',
+      'x-trace': 'abc',
+    });
+    expect([...response.body]).toEqual([...bytes]);
+  });
+
+  it.each([
+    [
+      'an object parsed natively',
+      200,
+      'application/json',
+      { result: 'Y', n: 1 },
+      '{"result":"Y","n":1}',
+    ],
+    [
+      'a JSON error body parsed natively',
+      500,
+      'application/json; charset=utf-8',
+      { result: 'N' },
+      '{"result":"N"}',
+    ],
+    ['a plain-text error body', 404, 'text/html', 'Not Found é', 'Not Found é'],
+    ['a JSON body that did not parse', 200, 'application/json', '{oops', '{oops'],
+    ['an empty body', 204, undefined, undefined, ''],
+  ])('turns %s into its UTF-8 bytes', (_name, status, contentType, data, expected) => {
+    expect(text(nativeBodyBytes(status, contentType, data))).toBe(expected);
+  });
+
+  it.each([
+    'ConnectException',
+    'UnknownHostException',
+    'SocketException',
+    'NoRouteToHostException',
+  ])('maps a native %s to SocketError', async (code) => {
+    const nativeError = Object.assign(new Error('failed to connect'), { code });
+    request.mockImplementation(async () => {
+      throw nativeError;
+    });
+    const error = await createCapacitorHttp()
+      .request({ method: 'GET', url: 'http://h/', headers: {} })
+      .catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(SocketError);
+    expect((error as SocketError).cause).toBe(nativeError);
+  });
+
+  it('lets a TLS failure through unchanged', async () => {
+    const nativeError = Object.assign(new Error('Trust anchor not found'), {
+      code: 'SSLHandshakeException',
+    });
+    request.mockImplementation(async () => {
+      throw nativeError;
+    });
+    await expect(
+      createCapacitorHttp().request({ method: 'GET', url: 'https://h/', headers: {} }),
+    ).rejects.toBe(nativeError);
+  });
+});

@@ -1,0 +1,91 @@
+import { CapacitorHttp, type HttpResponse as NativeHttpResponse } from '@capacitor/core';
+import { SocketError, type HttpClient, type HttpRequest, type HttpResponse } from '../types';
+import { javaSocketExceptionNames } from '../socket_errors';
+
+/**
+ * HTTP through the native client (no CORS, the system trust store). No time limit is set
+ * (the native default is none) and nothing is retried.
+ */
+export function createCapacitorHttp(): HttpClient {
+  return {
+    async request(request: HttpRequest): Promise<HttpResponse> {
+      let response: NativeHttpResponse;
+      try {
+        response = await CapacitorHttp.request({
+          url: request.url,
+          method: request.method,
+          headers: { ...request.headers },
+          // The native side sends a text body only with a Content-Type header; the caller
+          // gives both.
+          ...(request.body !== undefined ? { data: request.body } : {}),
+          responseType: 'arraybuffer',
+        });
+      } catch (error) {
+        throw asSocketErrorIfNetworkFailure(error);
+      }
+      const headers = lowerCaseHeaders(response.headers);
+      return {
+        status: response.status,
+        headers,
+        body: nativeBodyBytes(response.status, headers['content-type'], response.data),
+      };
+    },
+  };
+}
+
+function lowerCaseHeaders(headers: Record<string, unknown> | undefined): Record<string, string> {
+  const result: Record<string, string> = {};
+  for (const [name, value] of Object.entries(headers ?? {})) {
+    // The status line comes through as a header without a name.
+    if (name === '' || name === 'null' || value === undefined || value === null) continue;
+    result[name.toLowerCase()] = String(value);
+  }
+  return result;
+}
+
+/**
+ * The response body as bytes. Asked for an arraybuffer, the Android client hands back base64
+ * text, except that it already parses a JSON body (Content-Type application/json) and reads
+ * an error body (status 400 and above) as text. In those two cases the bytes are the UTF-8
+ * form of that text, which is what the backend sent when it sent UTF-8.
+ */
+export function nativeBodyBytes(
+  status: number,
+  contentType: string | undefined,
+  data: unknown,
+): Uint8Array {
+  if (data === undefined || data === null) {
+    return isJson(contentType) && data === null ? utf8('null') : new Uint8Array(0);
+  }
+  if (typeof data === 'string') {
+    return status < 400 && !isJson(contentType) ? base64ToBytes(data) : utf8(data);
+  }
+  if (data instanceof ArrayBuffer) return new Uint8Array(data);
+  return utf8(JSON.stringify(data));
+}
+
+function isJson(contentType: string | undefined): boolean {
+  return contentType !== undefined && /application\/(vnd\.api\+)?json/i.test(contentType);
+}
+
+function utf8(text: string): Uint8Array {
+  return new TextEncoder().encode(text);
+}
+
+export function base64ToBytes(base64: string): Uint8Array {
+  // Android's encoder breaks lines every 76 characters.
+  const binary = atob(base64.replace(/\s+/g, ''));
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+/** A rejected native call carries the Java exception's class name as its code. */
+function asSocketErrorIfNetworkFailure(error: unknown): unknown {
+  const code =
+    typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
+  if (typeof code === 'string' && javaSocketExceptionNames.has(code)) {
+    return new SocketError(`Connection failed (${code})`, { cause: error });
+  }
+  return error;
+}

@@ -1,0 +1,148 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { SocketError } from '../types';
+import { asSocketErrorIfNetworkFailure, createWebHttp } from './http';
+
+interface Received {
+  method?: string;
+  url?: string;
+  contentType?: string;
+  accept?: string;
+  body: string;
+}
+
+let server: Server;
+let origin: string;
+const received: Received[] = [];
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => {
+      received.push({
+        method: req.method,
+        url: req.url,
+        contentType: req.headers['content-type'],
+        accept: req.headers.accept,
+        body: Buffer.concat(chunks).toString('utf8'),
+      });
+      if (req.url === '/moved') {
+        res.writeHead(302, { Location: '/latin1' }).end();
+      } else if (req.url === '/latin1') {
+        res.writeHead(200, {
+          'Content-Type': 'application/json; charset=ISO-8859-1',
+          'X-Mixed-Case': 'Yes',
+        });
+        res.end(Buffer.from([0x7b, 0x22, 0xe9, 0x22, 0x3a, 0x31, 0x7d])); // {"é":1} in Latin-1
+      } else if (req.url === '/hang-up') {
+        req.socket.destroy();
+      } else {
+        res.writeHead(500, { 'Content-Type': 'text/plain' }).end('broken');
+      }
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(async () => {
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+});
+
+beforeEach(() => {
+  received.length = 0;
+});
+
+describe('web http client against a local server', () => {
+  const http = createWebHttp();
+
+  it('returns the status, lower-cased headers and the raw body bytes, following a redirect', async () => {
+    const response = await http.request({
+      method: 'GET',
+      url: `${origin}/moved`,
+      headers: { Accept: 'application/json' },
+    });
+    expect(response.status).toBe(200);
+    expect(response.headers['content-type']).toBe('application/json; charset=ISO-8859-1');
+    expect(response.headers['x-mixed-case']).toBe('Yes');
+    expect([...response.body]).toEqual([0x7b, 0x22, 0xe9, 0x22, 0x3a, 0x31, 0x7d]);
+    expect(received.map((r) => r.url)).toEqual(['/moved', '/latin1']);
+    expect(received[0].accept).toBe('application/json');
+  });
+
+  it('returns a non-200 answer as a response, not as an error', async () => {
+    const response = await http.request({ method: 'GET', url: `${origin}/other`, headers: {} });
+    expect(response.status).toBe(500);
+    expect(new TextDecoder().decode(response.body)).toBe('broken');
+  });
+
+  it('sends a POST body as given with its content type', async () => {
+    await http.request({
+      method: 'POST',
+      url: `${origin}/form`,
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
+      body: 'user=a%20b&pass=%C3%A9',
+    });
+    expect(received[0]).toMatchObject({
+      method: 'POST',
+      contentType: 'application/x-www-form-urlencoded; charset=utf-8',
+      body: 'user=a%20b&pass=%C3%A9',
+    });
+  });
+
+  it('raises SocketError when nothing listens on the port', async () => {
+    const closed = createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+    const port = (closed.address() as AddressInfo).port;
+    await new Promise<void>((resolve) => closed.close(() => resolve()));
+
+    await expect(
+      http.request({ method: 'GET', url: `http://127.0.0.1:${port}/x`, headers: {} }),
+    ).rejects.toBeInstanceOf(SocketError);
+  });
+
+  it('raises SocketError when the server drops the connection', async () => {
+    await expect(
+      http.request({ method: 'GET', url: `${origin}/hang-up`, headers: {} }),
+    ).rejects.toBeInstanceOf(SocketError);
+  });
+
+  it('lets a failure that is not about the connection through unchanged', async () => {
+    const error = await http
+      .request({ method: 'GET', url: 'not a url', headers: {} })
+      .catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(TypeError);
+    expect(error).not.toBeInstanceOf(SocketError);
+  });
+});
+
+describe('asSocketErrorIfNetworkFailure', () => {
+  const withCause = (message: string, cause: unknown) => new TypeError(message, { cause });
+  const aggregate = new AggregateError([{ code: 'ECONNREFUSED' }]);
+
+  it.each([
+    ['Chromium', new TypeError('Failed to fetch')],
+    ['Firefox', new TypeError('NetworkError when attempting to fetch resource.')],
+    ['Safari', new TypeError('Load failed')],
+    ['undici refused', withCause('fetch failed', { code: 'ECONNREFUSED' })],
+    ['undici name resolution', withCause('fetch failed', { code: 'ENOTFOUND' })],
+    ['undici reset', withCause('fetch failed', { code: 'ECONNRESET' })],
+    ['undici unreachable', withCause('fetch failed', { code: 'EHOSTUNREACH' })],
+    ['undici dual-stack refusal', withCause('fetch failed', aggregate)],
+  ])('maps a network failure (%s) to SocketError', (_name, error) => {
+    const mapped = asSocketErrorIfNetworkFailure(error);
+    expect(mapped).toBeInstanceOf(SocketError);
+    expect((mapped as SocketError).cause).toBe(error);
+  });
+
+  it.each([
+    ['a TLS failure', withCause('fetch failed', { code: 'CERT_HAS_EXPIRED' })],
+    ['a bad URL', withCause('Failed to parse URL from x', new TypeError('Invalid URL'))],
+    ['another TypeError', new TypeError('x is not a function')],
+    ['an abort', new DOMException('The operation was aborted.', 'AbortError')],
+    ['a plain Error', new Error('Failed to fetch')],
+  ])('keeps %s unchanged', (_name, error) => {
+    expect(asSocketErrorIfNetworkFailure(error)).toBe(error);
+  });
+});

@@ -1,0 +1,78 @@
+import { SocketError, type HttpClient, type HttpRequest, type HttpResponse } from '../types';
+import { nodeSocketErrorCodes } from '../socket_errors';
+
+type Fetch = typeof fetch;
+
+// The texts browsers give the TypeError of a request that never got an answer.
+const networkFailureMessages = [
+  'failed to fetch', // Chromium
+  'networkerror when attempting to fetch resource.', // Firefox
+  'load failed', // Safari
+  'fetch failed', // Node (undici)
+];
+
+/**
+ * HTTP through the global `fetch`: no time limit, no retry, redirects followed as fetch does.
+ * The response keeps its raw bytes so that the caller can apply its own charset rule.
+ */
+export function createWebHttp(fetchImpl: () => Fetch = () => globalThis.fetch): HttpClient {
+  return {
+    async request(request: HttpRequest): Promise<HttpResponse> {
+      let response: Response;
+      try {
+        response = await fetchImpl()(request.url, {
+          method: request.method,
+          headers: request.headers,
+          body: request.body,
+        });
+      } catch (error) {
+        throw asSocketErrorIfNetworkFailure(error);
+      }
+      try {
+        const body = new Uint8Array(await response.arrayBuffer());
+        return { status: response.status, headers: lowerCaseHeaders(response.headers), body };
+      } catch (error) {
+        throw asSocketErrorIfNetworkFailure(error);
+      }
+    },
+  };
+}
+
+function lowerCaseHeaders(headers: Headers): Record<string, string> {
+  const result: Record<string, string> = {};
+  headers.forEach((value, name) => {
+    result[name.toLowerCase()] = value;
+  });
+  return result;
+}
+
+/** A fetch failure that means "no connection" becomes a SocketError; anything else is kept. */
+export function asSocketErrorIfNetworkFailure(error: unknown): unknown {
+  if (!(error instanceof TypeError)) return error;
+  const cause = (error as { cause?: unknown }).cause;
+  const causeCode = errorCode(cause);
+  if (causeCode !== undefined) {
+    return nodeSocketErrorCodes.has(causeCode)
+      ? new SocketError(`Connection failed (${causeCode})`, { cause: error })
+      : error;
+  }
+  if (cause !== undefined) return error;
+  return networkFailureMessages.includes(error.message.toLowerCase())
+    ? new SocketError('Connection failed', { cause: error })
+    : error;
+}
+
+function errorCode(error: unknown): string | undefined {
+  if (typeof error !== 'object' || error === null) return undefined;
+  const code = (error as { code?: unknown }).code;
+  if (typeof code === 'string') return code;
+  // Node reports a refused dual-stack connection as an AggregateError of per-address errors.
+  const errors = (error as { errors?: unknown }).errors;
+  if (Array.isArray(errors)) {
+    for (const inner of errors) {
+      const innerCode = errorCode(inner);
+      if (innerCode !== undefined) return innerCode;
+    }
+  }
+  return undefined;
+}
