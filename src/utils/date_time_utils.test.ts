@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { dateFormat, dateTimeText, parseDateTime } from './date_time_utils';
 
 describe('dateFormat', () => {
@@ -46,6 +47,44 @@ describe('parseDateTime and dateTimeText', () => {
     expect(parseDateTime('2024-01-31T10:00:00Z').toISOString()).toBe('2024-01-31T10:00:00.000Z');
     expect(parseDateTime('2024-01-31T10:00:00-0230').toISOString()).toBe(
       '2024-01-31T12:30:00.000Z',
+    );
+  });
+});
+
+// Report rows carry plain local dates and date-times; dateFormat reads those without a Date.
+// Whatever path it takes, the text must match the one built from the parsed Date.
+function viaDate(text: string, pattern: string): string {
+  const date = parseDateTime(text);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const hour12 = date.getHours() % 12 === 0 ? 12 : date.getHours() % 12;
+  const weekday = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'][date.getDay()];
+  switch (pattern) {
+    case 'dd-MM-yyyy':
+      return `${pad(date.getDate())}-${pad(date.getMonth() + 1)}-${String(date.getFullYear()).padStart(4, '0')}`;
+    case 'h:mm a':
+      return `${hour12}:${pad(date.getMinutes())} ${date.getHours() < 12 ? 'AM' : 'PM'}`;
+    default:
+      return weekday;
+  }
+}
+
+describe('dateFormat on plain local date-times', () => {
+  it('agrees with the Date-based reading, rolled-over values included', () => {
+    const two = (max: number) => fc.integer({ min: 0, max }).map((n) => String(n).padStart(2, '0'));
+    const text = fc
+      .tuple(
+        fc.integer({ min: 1900, max: 2100 }),
+        two(13),
+        two(32),
+        fc.option(fc.tuple(two(24), two(60))),
+      )
+      .map(([y, m, d, time]) => `${y}-${m}-${d}${time ? ` ${time[0]}:${time[1]}:00` : ''}`)
+      .filter((t) => !/-00-|-00$|-00 /.test(t));
+    fc.assert(
+      fc.property(text, fc.constantFrom('dd-MM-yyyy', 'h:mm a', 'EE'), (t, pattern) => {
+        expect(dateFormat(t, pattern)).toBe(viaDate(t, pattern));
+      }),
+      { numRuns: 2000 },
     );
   });
 });

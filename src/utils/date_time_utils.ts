@@ -137,25 +137,81 @@ function formatField(letter: string, count: number, f: Fields): string {
   }
 }
 
+/** A pattern split once into literal texts and letter runs. */
+type PatternToken = string | { letter: string; count: number };
+
 /** Pattern letters as in date-format patterns: runs of one letter, '' quotes literal text. */
-function formatPattern(pattern: string, f: Fields): string {
-  let out = '';
+function compilePattern(pattern: string): PatternToken[] {
+  const tokens: PatternToken[] = [];
   let i = 0;
   while (i < pattern.length) {
     const letter = pattern[i];
     if (letter === "'") {
       const end = pattern.indexOf("'", i + 1);
       const stop = end === -1 ? pattern.length : end;
-      out += stop === i + 1 ? "'" : pattern.slice(i + 1, stop);
+      tokens.push(stop === i + 1 ? "'" : pattern.slice(i + 1, stop));
       i = stop + 1;
       continue;
     }
     let count = 1;
     while (pattern[i + count] === letter) count++;
-    out += /[a-zA-Z]/.test(letter) ? formatField(letter, count, f) : letter.repeat(count);
+    tokens.push(/[a-zA-Z]/.test(letter) ? { letter, count } : letter.repeat(count));
     i += count;
   }
+  return tokens;
+}
+
+const compiledPatterns = new Map<string, PatternToken[]>();
+
+function formatPattern(pattern: string, f: Fields): string {
+  let tokens = compiledPatterns.get(pattern);
+  if (tokens === undefined) {
+    tokens = compilePattern(pattern);
+    compiledPatterns.set(pattern, tokens);
+  }
+  let out = '';
+  for (const token of tokens) {
+    out += typeof token === 'string' ? token : formatField(token.letter, token.count, f);
+  }
   return out;
+}
+
+// "yyyy-MM-dd" or "yyyy-MM-dd HH:mm[:ss]" in local time: the form report rows carry, read
+// without building a Date when every value is in range.
+const plainLocalDateTime = /^(\d{4})-(\d\d)-(\d\d)(?:[ T](\d\d):(\d\d)(?::(\d\d))?)?$/;
+
+function plainFieldsOf(text: string): Fields | undefined {
+  const match = plainLocalDateTime.exec(text);
+  if (!match) return undefined;
+  const year = Number(match[1]);
+  const month = Number(match[2]) - 1;
+  const day = Number(match[3]);
+  const hour = match[4] === undefined ? 0 : Number(match[4]);
+  const minute = match[5] === undefined ? 0 : Number(match[5]);
+  const second = match[6] === undefined ? 0 : Number(match[6]);
+  if (month > 11 || day < 1 || day > daysInMonth(year, month)) return undefined;
+  if (hour > 23 || minute > 59 || second > 59) return undefined;
+  return { year, month, day, weekday: weekdayOf(year, month, day), hour, minute, second };
+}
+
+function daysInMonth(year: number, month: number): number {
+  if (month === 1) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
+  return [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month];
+}
+
+const sakamotoMonthOffsets = [0, 3, 2, 5, 0, 3, 5, 1, 4, 6, 2, 4];
+
+/** Day of the week (0 = Sunday) of a Gregorian date, by Sakamoto's method. */
+function weekdayOf(year: number, month: number, day: number): number {
+  const y = month < 2 ? year - 1 : year;
+  const w =
+    y +
+    Math.floor(y / 4) -
+    Math.floor(y / 100) +
+    Math.floor(y / 400) +
+    sakamotoMonthOffsets[month] +
+    day;
+  return ((w % 7) + 7) % 7;
 }
 
 /**
@@ -165,5 +221,5 @@ function formatPattern(pattern: string, f: Fields): string {
  */
 export function dateFormat(text: string, pattern = 'dd-MM-yyyy'): string {
   if (text === '') return '';
-  return formatPattern(pattern, fieldsOf(parseIso(text)));
+  return formatPattern(pattern, plainFieldsOf(text) ?? fieldsOf(parseIso(text)));
 }
