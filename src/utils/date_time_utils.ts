@@ -221,5 +221,17 @@ function weekdayOf(year: number, month: number, day: number): number {
  */
 export function dateFormat(text: string, pattern = 'dd-MM-yyyy'): string {
   if (text === '') return '';
-  return formatPattern(pattern, plainFieldsOf(text) ?? fieldsOf(parseIso(text)));
+  return formatPattern(pattern, fieldsOfText(text));
+}
+
+// Records derive both a day and a time from one date-time text, one right after the other.
+let lastText = '';
+let lastFields: Fields | undefined;
+
+function fieldsOfText(text: string): Fields {
+  if (text === lastText && lastFields !== undefined) return lastFields;
+  const fields = plainFieldsOf(text) ?? fieldsOf(parseIso(text));
+  lastText = text;
+  lastFields = fields;
+  return fields;
 }

@@ -17,12 +17,14 @@ import {
   groupByBranchAndDay,
   sortOutletWiseRows,
   type BranchGrouping,
-  type GroupedReport,
+  GroupedReport,
 } from './report_aggregation';
 
 interface Writable {
   toJson(): JsonObject;
 }
+
+type ReferenceGrouping<R> = Map<string, Map<string, R[]>>;
 
 /** The grouping as defined: write each record, group the objects, read each one back. */
 function referenceGrouping<R extends Writable>(
@@ -30,9 +32,9 @@ function referenceGrouping<R extends Writable>(
   read: (json: unknown) => R,
   branchKey: string,
   dayKey: string,
-): GroupedReport<R> {
+): ReferenceGrouping<R> {
   const objects = records.map((record) => record.toJson());
-  const grouped: GroupedReport<R> = new Map();
+  const grouped: ReferenceGrouping<R> = new Map();
   for (const [branch, ofBranch] of groupBy(objects, (o) => o[branchKey])) {
     const days = new Map<string, R[]>();
     for (const [day, ofDay] of groupBy(ofBranch, (o) => String(o[dayKey] ?? null))) {
@@ -44,7 +46,7 @@ function referenceGrouping<R extends Writable>(
 }
 
 /** Both levels as ordered entry lists, so that equality also checks the order. */
-function ordered<R>(grouped: GroupedReport<R>): [string, [string, R[]][]][] {
+function ordered<R>(grouped: GroupedReport<R> | ReferenceGrouping<R>): [string, [string, R[]][]][] {
   return [...grouped].map(([branch, days]) => [branch, [...days]]);
 }
 
@@ -320,5 +322,45 @@ describe('fillItemRows', () => {
     expect(fillItemRows(emptyTable(false), [{ totalAmount: '2' }, { totalAmount: '1e1' }])).toEqual(
       new Float64Array([2, 10]),
     );
+  });
+});
+
+describe('GroupedReport', () => {
+  const records = [
+    { b: '3', d: 'mon', n: 1 },
+    { b: '7', d: 'mon', n: 2 },
+    { b: '3', d: 'tue', n: 3 },
+    { b: '3', d: 'mon', n: 4 },
+  ];
+  const grouped = GroupedReport.of(
+    records,
+    (r) => r.b,
+    (r) => r.d,
+  );
+  const numbers = (days: Map<string, { n: number }[]> | undefined) =>
+    [...(days ?? [])].map(([day, list]) => [day, list.map((r) => r.n)]);
+
+  it('answers like an ordered map of ordered maps, whichever branch was read before', () => {
+    expect([grouped.size, [...grouped.keys()], grouped.has('7'), grouped.has('9')]).toEqual([
+      2,
+      ['3', '7'],
+      true,
+      false,
+    ]);
+    expect(numbers(grouped.get('3'))).toEqual([
+      ['mon', [1, 4]],
+      ['tue', [3]],
+    ]);
+    expect(numbers(grouped.get('7'))).toEqual([['mon', [2]]]);
+    expect(numbers(grouped.get('3'))).toEqual([
+      ['mon', [1, 4]],
+      ['tue', [3]],
+    ]);
+    expect(grouped.get('9')).toBeUndefined();
+  });
+
+  it('is empty for no records', () => {
+    const empty = GroupedReport.of([], String, String);
+    expect([empty.size, [...empty]]).toEqual([0, []]);
   });
 });

@@ -8,10 +8,10 @@
 
 import { parseDecimalReal } from '../../models/json_reading';
 import { integerText, realNumberText } from '../../utils/utils';
+import { GroupedReport } from './grouped_report';
 import { OutletWiseTableModel } from './outlet_wise_table_model';
 
-/** Branch id text → day text → that branch's records of that day, all in first-seen order. */
-export type GroupedReport<R> = Map<string, Map<string, R[]>>;
+export { GroupedReport } from './grouped_report';
 
 /** A real total sums an amount per record; a count adds the number of records. */
 export type TotalKind = 'real' | 'count';
@@ -42,67 +42,23 @@ export interface OutletWiseTable {
   totalIsInteger: boolean;
 }
 
-/** One branch's day groups, with the day group that received the branch's latest record. */
-interface BranchBucket<R> {
-  readonly days: Map<string, R[]>;
-  lastDay: string;
-  lastRecords: R[];
-}
-
 export function groupByBranchAndDay<R>(
   records: readonly R[],
   grouping: BranchGrouping<R>,
 ): GroupedReport<R> {
-  const grouped: GroupedReport<R> = new Map();
-  // Answers list a branch's records of a day mostly together, but often interleave branches;
-  // each branch remembers its latest day group, which saves most day look-ups.
-  const buckets = new Map<string, BranchBucket<R>>();
-  let lastBranch: string | undefined;
-  let bucket: BranchBucket<R> | undefined;
-  for (let i = 0; i < records.length; i++) {
-    const record = records[i];
-    const branch = grouping.branchKeyOf(record);
-    const day = grouping.dayKeyOf(record);
-    if (branch !== lastBranch || bucket === undefined) {
-      lastBranch = branch;
-      bucket = buckets.get(branch);
-      if (bucket === undefined) {
-        // A literal array holds exactly one element; many days never get a second.
-        const lastRecords = [record];
-        const days = new Map<string, R[]>([[day, lastRecords]]);
-        grouped.set(branch, days);
-        bucket = { days, lastDay: day, lastRecords };
-        buckets.set(branch, bucket);
-        continue;
-      }
-    }
-    if (day === bucket.lastDay) {
-      bucket.lastRecords.push(record);
-      continue;
-    }
-    bucket.lastDay = day;
-    const dayRecords = bucket.days.get(day);
-    if (dayRecords === undefined) {
-      bucket.lastRecords = [record];
-      bucket.days.set(day, bucket.lastRecords);
-    } else {
-      bucket.lastRecords = dayRecords;
-      dayRecords.push(record);
-    }
-  }
-  return grouped;
+  return GroupedReport.of(records, grouping.branchKeyOf, grouping.dayKeyOf);
 }
 
-/** A branch's total over all its days, summed in day-group order. */
-export function branchTotal<R>(days: Map<string, R[]>, grouping: BranchGrouping<R>): number {
+/** The total of records[start] up to records[end]: their number, or the sum of their amounts. */
+function totalOf<R>(
+  records: readonly R[],
+  start: number,
+  end: number,
+  grouping: BranchGrouping<R>,
+): number {
+  if (grouping.totalKind === 'count') return end - start;
   let total = 0;
-  if (grouping.totalKind === 'count') {
-    for (const dayRecords of days.values()) total += dayRecords.length;
-    return total;
-  }
-  for (const dayRecords of days.values()) {
-    for (let i = 0; i < dayRecords.length; i++) total += grouping.amountOf(dayRecords[i]);
-  }
+  for (let i = start; i < end; i++) total += grouping.amountOf(records[i]);
   return total;
 }
 
@@ -118,9 +74,10 @@ export function appendBranchRows<R>(
   titleOf: BranchTitleOf,
 ): void {
   const writeAmount = grouping.totalKind === 'count' ? integerText : realNumberText;
-  for (const [branchId, days] of grouped) {
+  // A branch's records lie day by day in one range, so its total adds them in day-group order.
+  grouped.forEachBranchRange((branchId, records, start, end) => {
     const branch = titleOf(branchId);
-    const total = branchTotal(days, grouping);
+    const total = totalOf(records, start, end, grouping);
     table.totalAmount += total;
     table.rows.push(
       new OutletWiseTableModel({
@@ -129,7 +86,7 @@ export function appendBranchRows<R>(
         amount: writeAmount(total),
       }),
     );
-  }
+  });
 }
 
 export function emptyTable(totalIsInteger: boolean): OutletWiseTable {
