@@ -17,7 +17,10 @@ async function signIn(page: Page) {
 }
 
 async function idle(page: Page) {
-  await page.getByTestId('dashboard-loading').waitFor({ state: 'detached', timeout: 20_000 }).catch(() => {});
+  await page
+    .getByTestId('dashboard-loading')
+    .waitFor({ state: 'detached', timeout: 20_000 })
+    .catch(() => {});
   await page.waitForTimeout(400);
 }
 
@@ -37,7 +40,11 @@ async function main() {
 
   // Long tasks and, for the first tab, when its answer arrived and when its figure changed.
   await page.addInitScript(() => {
-    const w = window as unknown as { __longTasks: number[]; __figureAt?: number; __answerAt?: number };
+    const w = window as unknown as {
+      __longTasks: number[];
+      __figureAt?: number;
+      __answerAt?: number;
+    };
     w.__longTasks = [];
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) w.__longTasks.push(entry.duration);
@@ -50,7 +57,9 @@ async function main() {
       }
     }).observe({ type: 'resource', buffered: true });
     const watch = new MutationObserver(() => {
-      const value = document.querySelector('[data-testid="tab-page-0"] [data-testid="header-TOTAL SALE"] span:last-child');
+      const value = document.querySelector(
+        '[data-testid="tab-page-0"] [data-testid="header-TOTAL SALE"] span:last-child',
+      );
       if (value && value.textContent !== '0.0' && w.__figureAt === undefined) {
         const seenAt = performance.now();
         requestAnimationFrame(() => {
@@ -65,19 +74,32 @@ async function main() {
   });
 
   await signIn(page);
-  await page.getByTestId('dashboard-screen').waitFor({ timeout: 30_000 });
+  await page.waitForFunction(
+    () => document.querySelectorAll('[data-testid="dashboard-screen"]').length === 1,
+    null,
+    {
+      timeout: 30_000,
+    },
+  );
   await idle(page);
-  await page.waitForFunction(() => (window as unknown as { __paintedAt?: number }).__paintedAt !== undefined);
+  await page.waitForFunction(
+    () => (window as unknown as { __paintedAt?: number }).__paintedAt !== undefined,
+  );
   const firstTab = await page.evaluate(() => {
     const w = window as unknown as { __answerAt: number; __figureAt: number; __paintedAt: number };
-    return { answerToDom: w.__figureAt - w.__answerAt, answerToFrame: w.__paintedAt - w.__answerAt };
+    return {
+      answerToDom: w.__figureAt - w.__answerAt,
+      answerToFrame: w.__paintedAt - w.__answerAt,
+    };
   });
 
   const measure = async (label: string, action: () => Promise<void>) => {
     await page.evaluate(() => ((window as unknown as { __longTasks: number[] }).__longTasks = []));
     await action();
     await idle(page);
-    const tasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
+    const tasks = await page.evaluate(
+      () => (window as unknown as { __longTasks: number[] }).__longTasks,
+    );
     return { label, longTasks: tasks.length, longestMs: Math.round(Math.max(0, ...tasks)) };
   };
 
@@ -90,8 +112,12 @@ async function main() {
   const results = [];
   for (let round = 1; round <= 2; round++) {
     results.push(await measure(`round ${round}: tap YESTERDAY`, () => tab('YESTERDAY').click()));
-    results.push(await measure(`round ${round}: tap LAST 7 DAYS`, () => tab('LAST 7 DAYS').click()));
-    results.push(await measure(`round ${round}: tap LAST 30 DAYS`, () => tab('LAST 30 DAYS').click()));
+    results.push(
+      await measure(`round ${round}: tap LAST 7 DAYS`, () => tab('LAST 7 DAYS').click()),
+    );
+    results.push(
+      await measure(`round ${round}: tap LAST 30 DAYS`, () => tab('LAST 30 DAYS').click()),
+    );
     results.push(await measure(`round ${round}: swipe to LAST 7 DAYS`, () => swipeTo(2)));
     results.push(await measure(`round ${round}: tap TODAY`, () => tab('TODAY').click()));
   }

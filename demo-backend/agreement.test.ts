@@ -1,4 +1,3 @@
-import type { DemoBackend } from './server';
 import {
   ALL_BRANCH_IDS,
   API,
@@ -6,8 +5,8 @@ import {
   getJson,
   paise,
   query,
-  startTestBackend,
   sumPaise,
+  withTestBackend,
 } from './test_support';
 
 type Row = Record<string, unknown>;
@@ -20,15 +19,7 @@ function datesBetween(from: string, to: string): string[] {
   return dates;
 }
 
-let backend: DemoBackend;
-
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-
-afterAll(async () => {
-  await backend.close();
-});
+const backend = withTestBackend();
 
 function dashboard(branches: string, from: string, to: string) {
   return getJson(backend, `${API}/dashboard_details_new1/7/${branches}/${from}/${to}`);

@@ -1,4 +1,3 @@
-import type { DemoBackend } from './server';
 import type { Shape } from './test_support';
 import {
   ALL_BRANCH_IDS,
@@ -7,18 +6,10 @@ import {
   expectShape,
   getJson,
   query,
-  startTestBackend,
+  withTestBackend,
 } from './test_support';
 
-let backend: DemoBackend;
-
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-
-afterAll(async () => {
-  await backend.close();
-});
+const backend = withTestBackend();
 
 const LOGIN: Shape = {
   result: 'text',

@@ -1,17 +1,8 @@
 import { isLocalAddress, parseFault, redactPath } from './controls';
-import type { DemoBackend } from './server';
 import { startDemoBackend } from './server';
-import { API, call, getJson, query, startTestBackend } from './test_support';
+import { API, call, getJson, query, withTestBackend } from './test_support';
 
-let backend: DemoBackend;
-
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-
-afterAll(async () => {
-  await backend.close();
-});
+const backend = withTestBackend();
 
 beforeEach(async () => {
   await call(backend, '/__demo/reset', { method: 'POST' });

@@ -1,6 +1,6 @@
 // Helpers shared by the backend's own tests: a running backend and key-by-key shape checks.
 
-import { expect } from 'vitest';
+import { afterAll, beforeAll, expect } from 'vitest';
 import type { DemoBackend, DemoBackendOptions } from './server';
 import { startDemoBackend } from './server';
 
@@ -10,6 +10,33 @@ export const ALL_BRANCH_IDS = '101,102,103,104,105';
 
 export async function startTestBackend(options: DemoBackendOptions = {}): Promise<DemoBackend> {
   return startDemoBackend({ port: 0, today: TEST_TODAY, ...options });
+}
+
+/** The backend of a test file: started before its tests, closed after them. */
+export function withTestBackend(options: DemoBackendOptions = {}): DemoBackend {
+  let started: DemoBackend | undefined;
+  const running = (): DemoBackend => {
+    if (started === undefined) throw new Error('The test backend runs only inside the tests');
+    return started;
+  };
+  beforeAll(async () => {
+    started = await startTestBackend(options);
+  });
+  afterAll(async () => {
+    await started?.close();
+  });
+  return {
+    get url() {
+      return running().url;
+    },
+    get port() {
+      return running().port;
+    },
+    get user() {
+      return running().user;
+    },
+    close: () => running().close(),
+  };
 }
 
 export interface Answer {

@@ -2,8 +2,10 @@
 // preference and credential stores. `startLocalBackend` points `settings.backendHost` at it.
 import { createServer, type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { settings } from '../config/settings';
-import type { PreferenceStore, SecureStorage } from '../platform';
+import { platform, setPlatform, type PreferenceStore, type SecureStorage } from '../platform';
+import { createWebHttp } from '../platform/web/http';
 
 export interface ReceivedRequest {
   method: string;
@@ -76,6 +78,46 @@ export async function startLocalBackend(
         server.closeAllConnections();
         server.close(() => resolve());
       }),
+  };
+}
+
+/**
+ * The local backend of a test file, reached through the web HTTP client: started before the
+ * file's tests, pointed at and with an empty request log before each test, and closed (with
+ * the backend host and the HTTP client put back) after them. The handle reads the running one.
+ */
+export function withLocalBackend(): LocalBackend {
+  const originalHost = settings.backendHost;
+  const originalHttp = platform.http;
+  let started: LocalBackend | undefined;
+  const running = (): LocalBackend => {
+    if (started === undefined) throw new Error('The local backend runs only inside the tests');
+    return started;
+  };
+
+  beforeAll(async () => {
+    setPlatform({ http: createWebHttp() });
+    started = await startLocalBackend();
+  });
+  afterAll(async () => {
+    await started?.close();
+    settings.backendHost = originalHost;
+    setPlatform({ http: originalHttp });
+  });
+  beforeEach(() => {
+    settings.backendHost = running().origin;
+    running().requests.length = 0;
+  });
+
+  return {
+    get origin() {
+      return running().origin;
+    },
+    get requests() {
+      return running().requests;
+    },
+    answer: (responder) => running().answer(responder),
+    close: () => running().close(),
   };
 }
 

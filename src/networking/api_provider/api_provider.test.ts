@@ -1,28 +1,12 @@
 import fc from 'fast-check';
 import { settings } from '../../config/settings';
-import { platform, setPlatform, SocketError } from '../../platform';
+import { setPlatform, SocketError } from '../../platform';
 import { createWebHttp } from '../../platform/web/http';
-import { startLocalBackend, unreachableOrigin, type LocalBackend } from '../../test/local_backend';
+import { unreachableOrigin, withLocalBackend } from '../../test/local_backend';
 import { ApiProvider, buildUrl } from './api_provider';
 import { ApiException, CustomException, FetchDataException } from './custom_exceptions';
 
-const originalHost = settings.backendHost;
-const originalHttp = platform.http;
-let backend: LocalBackend;
-
-beforeAll(async () => {
-  setPlatform({ http: createWebHttp() });
-  backend = await startLocalBackend();
-});
-afterAll(async () => {
-  await backend.close();
-  settings.backendHost = originalHost;
-  setPlatform({ http: originalHttp });
-});
-beforeEach(() => {
-  settings.backendHost = backend.origin;
-  backend.requests.length = 0;
-});
+const backend = withLocalBackend();
 
 /** The text a caller finally sees: the answer's "result" or the failure's text form. */
 async function outcome(call: Promise<Record<string, unknown>>): Promise<string> {

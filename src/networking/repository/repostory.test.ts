@@ -16,33 +16,20 @@ import { TotalSalesReportModel } from '../../models/total_sales_model';
 import { StatusCheckResponse, UserListModel } from '../../models/user_list_model';
 import { platform, setPlatform } from '../../platform';
 import { createWebHttp } from '../../platform/web/http';
-import {
-  MemoryStore,
-  startLocalBackend,
-  unreachableOrigin,
-  type LocalBackend,
-} from '../../test/local_backend';
+import { MemoryStore, unreachableOrigin, withLocalBackend } from '../../test/local_backend';
 import { AppRepository } from './repostory';
 
-const originalHost = settings.backendHost;
-const original = { http: platform.http, secureStorage: platform.secureStorage };
-let backend: LocalBackend;
+const backend = withLocalBackend();
+const originalSecureStorage = platform.secureStorage;
 let credentials: MemoryStore;
 
-beforeAll(async () => {
-  backend = await startLocalBackend();
-});
-afterAll(async () => {
-  await backend.close();
-  settings.backendHost = originalHost;
-  setPlatform(original);
+afterAll(() => {
+  setPlatform({ secureStorage: originalSecureStorage });
   UserData.instance.user = new LoginModel();
 });
 beforeEach(() => {
   credentials = new MemoryStore();
   setPlatform({ http: createWebHttp(), secureStorage: credentials });
-  settings.backendHost = backend.origin;
-  backend.requests.length = 0;
   backend.answer({ json: { result: 'Y' } });
   UserData.instance.user = new LoginModel({ userId: 'u1', groupId: 42 });
 });

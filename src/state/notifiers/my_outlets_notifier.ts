@@ -1,17 +1,18 @@
 import type { Outlets } from '../../models/my_outlets_model';
 import { AppRepository } from '../../networking/repository/repostory';
 import { clock } from '../../utils/clock';
-import { ApiNotifier } from './notifier';
+import { FilterApiNotifier } from './notifier';
 import { requestDate } from './request_values';
 
-/** The group's outlets with their installation and expiry dates, and the outlet filter. */
-export class MyoutletsNotifier extends ApiNotifier {
+/**
+ * The group's outlets with their installation and expiry dates, and the outlet filter: "from"
+ * (installation), "to" (expiry), "is_active" ("Y" or "N").
+ */
+export class MyoutletsNotifier extends FilterApiNotifier {
   /** The outlets of the last successful fetch, in the answer's order. */
   outlets: Outlets[] = [];
   /** The creation day, shown by the filter's date buttons while no date is chosen. */
   readonly today: string = requestDate(clock.now());
-  /** "from" (installation), "to" (expiry), "is_active" ("Y" or "N"). */
-  readonly filterMap = new Map<string, string>();
 
   async getOutlets(): Promise<void> {
     await this.runApiCall(async () => {
@@ -27,15 +28,5 @@ export class MyoutletsNotifier extends ApiNotifier {
   /** An unset filter value travels as the path segment null. */
   private pathValue(key: string): string {
     return this.filterMap.get(key) ?? 'null';
-  }
-
-  setFilterValue(key: string, value: string): void {
-    this.filterMap.set(key, value);
-    this.notifyListeners();
-  }
-
-  clearFiltermap(): void {
-    this.filterMap.clear();
-    this.notifyListeners();
   }
 }

@@ -2,11 +2,14 @@ import { UserData } from '../../models/login_model';
 import type { NotificationModel, Notifications } from '../../models/notification_model';
 import { ApiStatus } from '../../networking/api_provider/api_status';
 import { AppRepository } from '../../networking/repository/repostory';
-import { ApiNotifier, failureMessage } from './notifier';
+import { FilterApiNotifier, failureMessage } from './notifier';
 import { queryOf } from './request_values';
 
-/** The notification inbox, page by page, optionally for one branch. */
-export class NotificationNotifier extends ApiNotifier {
+/**
+ * The notification inbox, page by page, optionally for one branch (the filter's "branch_id" and
+ * "branch_name").
+ */
+export class NotificationNotifier extends FilterApiNotifier {
   /** State of the last next-page fetch; `status` is that of the first page. */
   pagingStatus: ApiStatus = ApiStatus.initialize;
   lastAnswer?: NotificationModel;
@@ -16,8 +19,6 @@ export class NotificationNotifier extends ApiNotifier {
   nextPage = 1;
   /** "page_count" of the first page's answer; 0 when it sent none. */
   pageCount = 1;
-  /** "branch_id" and "branch_name" of the chosen branch. */
-  readonly filterMap = new Map<string, string>();
 
   /** Fetches page 1 and replaces the list. */
   async getNotification(): Promise<void> {
@@ -63,16 +64,6 @@ export class NotificationNotifier extends ApiNotifier {
 
   private setPagingStatus(status: ApiStatus): void {
     this.pagingStatus = status;
-    this.notifyListeners();
-  }
-
-  setFilterValue(key: string, value: string): void {
-    this.filterMap.set(key, value);
-    this.notifyListeners();
-  }
-
-  clearFiltermap(): void {
-    this.filterMap.clear();
     this.notifyListeners();
   }
 }

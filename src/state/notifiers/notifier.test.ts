@@ -1,8 +1,6 @@
 import { settings } from '../../config/settings';
 import { ApiProvider, ApiStatus } from '../../networking/api_provider/api_provider';
-import { platform, setPlatform } from '../../platform';
-import { createWebHttp } from '../../platform/web/http';
-import { startLocalBackend, unreachableOrigin, type LocalBackend } from '../../test/local_backend';
+import { unreachableOrigin, withLocalBackend } from '../../test/local_backend';
 import { ApiNotifier, ChangeNotifier, failureMessage } from './notifier';
 
 /** A feature notifier in miniature: one backend call whose answer it keeps. */
@@ -16,23 +14,7 @@ class ProbeNotifier extends ApiNotifier {
   }
 }
 
-const originalHost = settings.backendHost;
-const originalHttp = platform.http;
-let backend: LocalBackend;
-
-beforeAll(async () => {
-  setPlatform({ http: createWebHttp() });
-  backend = await startLocalBackend();
-});
-afterAll(async () => {
-  await backend.close();
-  settings.backendHost = originalHost;
-  setPlatform({ http: originalHttp });
-});
-beforeEach(() => {
-  settings.backendHost = backend.origin;
-  backend.requests.length = 0;
-});
+const backend = withLocalBackend();
 
 function statusLog(notifier: ApiNotifier): ApiStatus[] {
   const log: ApiStatus[] = [];

@@ -81,3 +81,21 @@ export abstract class ApiNotifier extends ChangeNotifier {
     return true;
   }
 }
+
+/**
+ * An ApiNotifier with the filter its screen's filter sheet sets: `filterMap` holds the chosen
+ * values by key, and every change of it is announced.
+ */
+export abstract class FilterApiNotifier extends ApiNotifier {
+  readonly filterMap = new Map<string, string>();
+
+  setFilterValue(key: string, value: string): void {
+    this.filterMap.set(key, value);
+    this.notifyListeners();
+  }
+
+  clearFiltermap(): void {
+    this.filterMap.clear();
+    this.notifyListeners();
+  }
+}

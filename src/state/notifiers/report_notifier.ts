@@ -4,12 +4,12 @@ import type { DropDownValue } from '../../models/dropdown_value_model';
 import type { Expence, ExpenceReportModel } from '../../models/expence_report_model';
 import type { ItemCancelReportModel } from '../../models/item_cancel_report_model';
 import type { ItemwiseReport, ItemwiseReportModel } from '../../models/itemwise_report_model';
+import { writeIntegerText } from '../../models/json_reading';
 import { UserData, type BranchDetails } from '../../models/login_model';
 import type { PurchaceReportModel } from '../../models/purchace_report_model';
 import type { DateWiseSalesReport, TotalSalesReportModel } from '../../models/total_sales_model';
 import { AppRepository, type QueryParameters } from '../../networking/repository/repostory';
 import { clock } from '../../utils/clock';
-import { dateFormat, dateTimeText } from '../../utils/date_time_utils';
 import { integerText, realNumberText } from '../../utils/utils';
 import { userListProvider, type Registry } from '../providers';
 import {
@@ -26,7 +26,8 @@ import {
   type OutletWiseTable,
 } from '../report/report_aggregation';
 import type { OutletWiseTableModel } from '../report/outlet_wise_table_model';
-import { ApiNotifier } from './notifier';
+import { FilterApiNotifier } from './notifier';
+import { requestDate, secondsPerDay } from './request_values';
 import { getBranchIdsString } from './user_list_notifier';
 
 export { OutletWiseTableModel } from '../report/outlet_wise_table_model';
@@ -77,15 +78,10 @@ const complimentoryGrouping: BranchGrouping<ComplimentoryReportModel> = {
   amountOf: countOnly,
 };
 
-/** The integer text item-cancel records write as their branch id. */
-function integerIdText(id: number): string {
-  // For safe integers (all that the reading gives) String() writes the same digits.
-  return Number.isSafeInteger(id) ? String(id) : integerText(id);
-}
-
 const itemCancelGrouping: BranchGrouping<ItemCancelReportModel> = {
   totalKind: 'count',
-  branchKeyOf: (r) => integerIdText(r.branchid),
+  // The integer text item-cancel records write as their branch id.
+  branchKeyOf: (r) => writeIntegerText(r.branchid),
   dayKeyOf: (r) => r.date,
   amountOf: countOnly,
 };
@@ -248,12 +244,6 @@ function isCountReport(kind: ReportKind): boolean {
   return kind === 'complimentary' || kind === 'item_cancel' || kind === 'bill_cancel';
 }
 
-function localDate(date: Date): string {
-  return dateFormat(dateTimeText(date), 'yyyy-MM-dd');
-}
-
-const oneDayMillis = 86_400_000;
-
 // ---------------------------------------------------------------------------------------------
 
 /**
@@ -264,7 +254,7 @@ const oneDayMillis = 86_400_000;
  * ends (the latest such request wins; asking again for the loading report itself cancels it).
  * Screens check `holdsReport` before showing the table as theirs.
  */
-export class ReportNotifier extends ApiNotifier {
+export class ReportNotifier extends FilterApiNotifier {
   readonly ref: Registry;
   groupedItemCancelReport: GroupedReport<ItemCancelReportModel> | undefined;
   groupedBillCancelReport: GroupedReport<BillCancelReportModel> | undefined;
@@ -281,7 +271,6 @@ export class ReportNotifier extends ApiNotifier {
   readonly itemwiseFromDate: string;
   readonly fromDate: string;
   isAscending = false;
-  readonly filterMap = new Map<string, string>();
   /** The report whose rows `outletWiseList` holds; absent before the first grouping. */
   tableReport: ReportKind | undefined;
   private loadingReport: ReportKind | undefined;
@@ -293,9 +282,10 @@ export class ReportNotifier extends ApiNotifier {
     const user = UserData.instance.user;
     this.branchList = [...(user.branchDetails ?? [])];
     this.groupId = user.groupId === undefined ? 'null' : integerText(user.groupId);
-    this.todayDate = localDate(clock.now());
-    this.itemwiseFromDate = localDate(new Date(clock.now().getTime() - oneDayMillis));
-    this.fromDate = localDate(new Date(clock.now().getTime() - oneDayMillis));
+    const now = clock.now();
+    this.todayDate = requestDate(now);
+    this.itemwiseFromDate = requestDate(now, secondsPerDay);
+    this.fromDate = this.itemwiseFromDate;
   }
 
   get outletWiseList(): OutletWiseTableModel[] {
@@ -559,15 +549,5 @@ export class ReportNotifier extends ApiNotifier {
     } catch {
       this.notifyListeners();
     }
-  }
-
-  setFilterValue(key: string, value: string): void {
-    this.filterMap.set(key, value);
-    this.notifyListeners();
-  }
-
-  clearFiltermap(): void {
-    this.filterMap.clear();
-    this.notifyListeners();
   }
 }

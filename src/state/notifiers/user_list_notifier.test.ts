@@ -2,9 +2,7 @@ import { settings } from '../../config/settings';
 import { DropDownValue } from '../../models/dropdown_value_model';
 import { BranchDetails, LoginModel, UserData } from '../../models/login_model';
 import { ApiStatus } from '../../networking/api_provider/api_status';
-import { platform, setPlatform } from '../../platform';
-import { createWebHttp } from '../../platform/web/http';
-import { startLocalBackend, unreachableOrigin, type LocalBackend } from '../../test/local_backend';
+import { unreachableOrigin, withLocalBackend } from '../../test/local_backend';
 import { clock } from '../../utils/clock';
 import { getBranchIdsString, UserListNotifier } from './user_list_notifier';
 
@@ -30,25 +28,14 @@ describe('getBranchIdsString', () => {
   });
 });
 
-const originalHost = settings.backendHost;
-const originalHttp = platform.http;
+const backend = withLocalBackend();
 const originalNow = clock.now;
-let backend: LocalBackend;
 
-beforeAll(async () => {
-  setPlatform({ http: createWebHttp() });
-  backend = await startLocalBackend();
-});
-afterAll(async () => {
-  await backend.close();
-  settings.backendHost = originalHost;
-  setPlatform({ http: originalHttp });
+afterAll(() => {
   clock.now = originalNow;
   UserData.instance.user = new LoginModel();
 });
 beforeEach(() => {
-  settings.backendHost = backend.origin;
-  backend.requests.length = 0;
   clock.now = () => new Date(2024, 0, 31, 12, 0);
   UserData.instance.user = new LoginModel({
     userId: 'u1',

@@ -1,0 +1,183 @@
+import type { Page } from '@playwright/test';
+import {
+  expect,
+  signIn,
+  test,
+  type AppPage,
+  type DemoBackend,
+  type LoggedRequest,
+} from './fixtures';
+
+// Dashboard periods counted from the fixed test clock (2026-06-15, India time).
+const PERIODS = {
+  TODAY: ['2026-06-15', '2026-06-15'],
+  YESTERDAY: ['2026-06-14', '2026-06-14'],
+  'LAST 7 DAYS': ['2026-06-09', '2026-06-15'],
+  'LAST 30 DAYS': ['2026-05-17', '2026-06-15'],
+} as const;
+
+type TabTitle = keyof typeof PERIODS;
+
+/** Branch ids, from-date and to-date of a logged dashboard request (the last three segments). */
+function dashboardQuery(request: LoggedRequest): [string, string, string] {
+  const segments = request.path.split('/').filter(Boolean);
+  const [ids, from, to] = segments.slice(-3);
+  return [decodeURIComponent(ids), from, to];
+}
+
+async function dashboardRequests(demo: DemoBackend): Promise<[string, string, string][]> {
+  return (await demo.requestsTo('dashboard_details_new1')).map(dashboardQuery);
+}
+
+function tab(page: Page, title: TabTitle) {
+  return page.locator('ion-segment-button').filter({ hasText: title });
+}
+
+function tabPage(page: Page, index: number) {
+  return page.getByTestId(`tab-page-${index}`);
+}
+
+async function waitForIdle(page: Page) {
+  await expect(page.getByTestId('dashboard-loading')).toHaveCount(0);
+}
+
+/** Signs in and waits until the login page has faded out under the dashboard. */
+async function openDashboard(app: AppPage) {
+  await signIn(app);
+  await expect(app.page.getByTestId('dashboard-screen')).toHaveCount(1);
+}
+
+test.describe('dashboard tabs', () => {
+  test('each tab asks for its own period and shows its own chart', async ({ app, demo }) => {
+    await openDashboard(app);
+    const { page } = app;
+    await expect(page.getByTestId('dashboard-screen')).toBeVisible();
+    await waitForIdle(page);
+
+    const first = await dashboardRequests(demo);
+    expect(first).toHaveLength(1);
+    const [allBranches, from, to] = first[0];
+    expect([from, to]).toEqual(PERIODS.TODAY);
+    expect(allBranches).toMatch(/^\d+(,\d+)+$/);
+    await expect(tabPage(page, 0).getByText('Payment Type Report')).toBeVisible();
+    await expect(tabPage(page, 0).getByTestId('header-TOTAL SALE')).not.toContainText(
+      /^TOTAL SALE0\.0$/,
+    );
+
+    const expectedCharts: Record<TabTitle, string> = {
+      TODAY: 'Payment Type Report',
+      YESTERDAY: 'Payment Type Report',
+      'LAST 7 DAYS': 'Last 7 Days Sales',
+      'LAST 30 DAYS': 'Last 30 Days Sales',
+    };
+    const titles = Object.keys(PERIODS) as TabTitle[];
+    for (const [index, title] of titles.entries()) {
+      if (index === 0) continue;
+      await demo.clearRequests();
+      await tab(page, title).click();
+      await waitForIdle(page);
+      await expect(tab(page, title)).toHaveClass(/segment-button-checked/);
+      await expect(tabPage(page, index).getByText(expectedCharts[title])).toBeInViewport();
+      const requests = await dashboardRequests(demo);
+      expect(requests.length).toBeGreaterThanOrEqual(1);
+      for (const request of requests) expect(request).toEqual([allBranches, ...PERIODS[title]]);
+    }
+
+    // The day charts draw on a canvas once their tab has been shown.
+    await expect(tabPage(page, 2).locator('canvas')).toHaveCount(1);
+    await expect(tabPage(page, 3).locator('canvas')).toHaveCount(1);
+  });
+
+  test('a swipe to another page fetches that tab when it comes to rest', async ({ app, demo }) => {
+    await openDashboard(app);
+    const { page } = app;
+    await waitForIdle(page);
+    await demo.clearRequests();
+
+    await page.getByTestId('dashboard-pager').evaluate((strip) => {
+      strip.scrollTo({ left: strip.clientWidth * 2, behavior: 'instant' });
+    });
+    await expect(tab(page, 'LAST 7 DAYS')).toHaveClass(/segment-button-checked/);
+    await waitForIdle(page);
+    const requests = await dashboardRequests(demo);
+    expect(requests.map(([, from, to]) => [from, to])).toEqual([PERIODS['LAST 7 DAYS']]);
+  });
+
+  test('the loading layer covers the body while a tab loads and takes its touches', async ({
+    app,
+    demo,
+  }) => {
+    await openDashboard(app);
+    const { page } = app;
+    await waitForIdle(page);
+
+    await demo.fault({
+      path: 'corvane_reports/api/dashboard_details_new1',
+      count: 1,
+      delayMs: 1500,
+    });
+    await tab(page, 'YESTERDAY').click();
+    const layer = page.getByTestId('dashboard-loading');
+    await expect(layer).toBeVisible();
+    await expect(layer.getByRole('progressbar')).toBeVisible();
+    // A tap on another tab lands on the layer, not on the tab.
+    await demo.clearRequests();
+    await tab(page, 'LAST 30 DAYS').click({ force: true });
+    await expect(layer).toHaveCount(0, { timeout: 5000 });
+    await expect(tab(page, 'YESTERDAY')).toHaveClass(/segment-button-checked/);
+    expect(
+      (await dashboardRequests(demo)).filter(([, from]) => from === PERIODS['LAST 30 DAYS'][0]),
+    ).toEqual([]);
+  });
+
+  test('a failed fetch only stops the loading layer and keeps the last figures', async ({
+    app,
+    demo,
+  }) => {
+    await openDashboard(app);
+    const { page } = app;
+    await waitForIdle(page);
+    const sale = tabPage(page, 0).getByTestId('header-TOTAL SALE');
+    const before = await sale.textContent();
+
+    await demo.fault({ path: 'corvane_reports/api/dashboard_details_new1', count: 1, status: 500 });
+    await pullToRefresh(page, 0);
+    await waitForIdle(page);
+    await expect(sale).toHaveText(before ?? '');
+  });
+
+  test('pulling a tab down fetches that tab again', async ({ app, demo }) => {
+    await openDashboard(app);
+    const { page } = app;
+    await waitForIdle(page);
+    await demo.clearRequests();
+
+    await pullToRefresh(page, 0);
+    await expect
+      .poll(async () => (await dashboardRequests(demo)).map(([, f, t]) => [f, t]))
+      .toEqual([PERIODS.TODAY]);
+  });
+});
+
+/** Drags the tab's scroll area down with a finger, the way a user pulls to refresh. */
+async function pullToRefresh(page: Page, index: number) {
+  const area = tabPage(page, index).locator('ion-content');
+  const box = await area.boundingBox();
+  if (!box) throw new Error('tab content is not on screen');
+  const x = box.x + box.width / 2;
+  const startY = box.y + 20;
+  const client = await page.context().newCDPSession(page);
+  const touch = async (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    client.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+    });
+  await touch('touchStart', startY);
+  for (let step = 1; step <= 20; step++) {
+    await touch('touchMove', startY + step * 15);
+    await page.waitForTimeout(16);
+  }
+  await page.waitForTimeout(100);
+  await touch('touchEnd', startY + 300);
+  await client.detach();
+}

@@ -1,0 +1,74 @@
+import type { ReactElement } from 'react';
+import type { AppPageRoute } from '../navigation';
+import { OutletWiseDetailsParams } from '../state/report/outlet_wise_details_params';
+import { AppInit } from '../screens/splash_screen/app_init';
+import { SplashScreen } from '../screens/splash_screen/splash_screen';
+import { LoginScreen } from '../screens/login/login';
+import { DashBoardScreen } from '../screens/dashboard/dashboard_screen';
+import { ResetPasswordScreen } from '../screens/reset_password/reset_password';
+import { UpdateScreen } from '../screens/update_screen/update_screen';
+import { ComingSoonScreen } from '../screens/placeholder/coming_soon_screen';
+import { FormKey } from '../widgets/form';
+
+/** Both the opening and the closing fade of every page. */
+export const pageTransitionMs = 300;
+/** CSS "ease": the cubic Bézier 0.25, 0.1, 0.25, 1.0. */
+export const pageTransitionCurve = 'ease';
+
+function expectText(name: string, argument: unknown): string {
+  if (typeof argument !== 'string') {
+    throw new TypeError(`${name} needs a text argument, got ${typeof argument}`);
+  }
+  return argument;
+}
+
+function expectDetailsParams(name: string, argument: unknown): OutletWiseDetailsParams {
+  if (!(argument instanceof OutletWiseDetailsParams)) {
+    throw new TypeError(`${name} needs an OutletWiseDetailsParams argument`);
+  }
+  return argument;
+}
+
+function screenFor(name: string, argument: unknown): ReactElement {
+  switch (name) {
+    case '/':
+      return <AppInit />;
+    case '/splash':
+      return <SplashScreen />;
+    case '/login':
+      return <LoginScreen formKey={new FormKey()} />;
+    case '/dashboard':
+      return <DashBoardScreen />;
+    case '/reports_screen':
+      return <ComingSoonScreen title="Reports" isDrawerScreen />;
+    case '/outletwise_report':
+      return <ComingSoonScreen title={expectText(name, argument)} />;
+    case '/outletwise_details_report':
+      expectDetailsParams(name, argument);
+      return <ComingSoonScreen title="Outlet details" />;
+    case '/day_close_report':
+      return <ComingSoonScreen title="Day close summary" />;
+    case '/hourly_sales_report':
+      return <ComingSoonScreen title="Hourly sales" />;
+    case '/my_outlets':
+      return <ComingSoonScreen title="My Outlets" isDrawerScreen />;
+    case '/reset_password':
+      return <ResetPasswordScreen />;
+    case '/notification':
+      return <ComingSoonScreen title="My Notifications" isDrawerScreen />;
+    case '/update_screen':
+      return <UpdateScreen />;
+    default:
+      return <AppInit />;
+  }
+}
+
+/** The app's only route factory: the page for a route name, wrapped in the 300 ms fade. */
+export function generateRoute(name: string, argument?: unknown): AppPageRoute {
+  return {
+    name,
+    page: screenFor(name, argument),
+    transitionMs: pageTransitionMs,
+    curve: pageTransitionCurve,
+  };
+}

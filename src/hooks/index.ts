@@ -1,0 +1,3 @@
+export { useNotifier, resolveNotifier, listenTo, followNotifier } from './use_notifier';
+export type { Listenable, NotifierProvider, NotifierSource } from './use_notifier';
+export { useNotifierListener } from './use_notifier_listener';

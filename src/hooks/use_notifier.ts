@@ -1,0 +1,97 @@
+import { useCallback, useRef, useSyncExternalStore } from 'react';
+
+type Listener = () => void;
+type Unsubscribe = () => void;
+
+/** A notifier: an observable state holder with a listener list. */
+export interface Listenable {
+  addListener(listener: Listener): unknown;
+  removeListener(listener: Listener): unknown;
+}
+
+/**
+ * A registry entry that hands out the shared notifier (`read()`, or `read(key)` for a
+ * family) and may announce that it dropped its instance (`onDiscard`).
+ */
+export interface NotifierProvider<T, K = void> {
+  read(key: K): T;
+  onDiscard?(listener: Listener): Unsubscribe | unknown;
+}
+
+export type NotifierSource<T, K = void> = T | NotifierProvider<T, K>;
+
+function isListenable(value: unknown): value is Listenable {
+  if (value === null || typeof value !== 'object') return false;
+  const candidate = value as Partial<Listenable>;
+  return (
+    typeof candidate.addListener === 'function' && typeof candidate.removeListener === 'function'
+  );
+}
+
+function isProvider<T, K>(value: unknown): value is NotifierProvider<T, K> {
+  return (
+    !isListenable(value) &&
+    value !== null &&
+    typeof value === 'object' &&
+    typeof (value as { read?: unknown }).read === 'function'
+  );
+}
+
+/** The notifier of a registry entry (or the notifier itself). */
+export function resolveNotifier<T, K = void>(source: NotifierSource<T, K>, key?: K): T {
+  return isProvider<T, K>(source) ? source.read(key as K) : (source as T);
+}
+
+/** Registers `listener` on a notifier; returns the function that removes it again. */
+export function listenTo(notifier: unknown, listener: Listener): Unsubscribe {
+  if (!isListenable(notifier)) throw new TypeError('not a notifier: it has no listener list');
+  notifier.addListener(listener);
+  return () => notifier.removeListener(listener);
+}
+
+/**
+ * Follows a notifier and, for a registry entry, the replacement of its instance: calls
+ * `onChange` after every notification and after every replacement.
+ */
+export function followNotifier<T, K>(
+  source: NotifierSource<T, K>,
+  key: K | undefined,
+  onChange: (notifier: T) => void,
+): Unsubscribe {
+  let current = resolveNotifier(source, key);
+  let stopListening = listenTo(current, () => onChange(current));
+  let stopReplacement: Unsubscribe = () => {};
+  if (isProvider<T, K>(source) && typeof source.onDiscard === 'function') {
+    const unsubscribe = source.onDiscard(() => {
+      stopListening();
+      current = resolveNotifier(source, key);
+      stopListening = listenTo(current, () => onChange(current));
+      onChange(current);
+    });
+    if (typeof unsubscribe === 'function') stopReplacement = unsubscribe as Unsubscribe;
+  }
+  return () => {
+    stopListening();
+    stopReplacement();
+  };
+}
+
+/**
+ * The notifier of a registry entry (or a notifier given directly), with the component
+ * rendered again after each of its notifications. Notifiers change in place, so a change
+ * counter is the store's snapshot. `key` picks one notifier of a family (a tab index).
+ */
+export function useNotifier<T, K = void>(source: NotifierSource<T, K>, key?: K): T {
+  const version = useRef(0);
+  const subscribe = useCallback(
+    (onStoreChange: Listener) =>
+      followNotifier(source, key, () => {
+        version.current += 1;
+        onStoreChange();
+      }),
+    [source, key],
+  );
+  const getSnapshot = useCallback(() => version.current, []);
+  useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+  return resolveNotifier(source, key);
+}

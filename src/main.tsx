@@ -1,0 +1,48 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { settings } from './config/settings';
+import { platform } from './platform';
+import { installNativePlatformIfAvailable } from './platform/install';
+import { webPushBus } from './platform/web';
+import { appNavigator } from './navigation';
+import { MyApp, setupToolkit } from './app';
+import './styles/fonts';
+import '@ionic/react/css/core.css';
+import './styles/global.css';
+
+declare global {
+  interface Window {
+    /** Hooks for the end-to-end tests of the browser build. */
+    __doRavevuzTest?: { pushBus: typeof webPushBus; navigator: typeof appNavigator };
+  }
+}
+
+async function runStep(name: string, step: () => Promise<unknown>): Promise<void> {
+  try {
+    await step();
+  } catch (error) {
+    // The app still starts: push messages or the permission are not needed to sign in.
+    console.debug(`Start-up step "${name}" failed`, error);
+  }
+}
+
+/** Start-up: the device services, the toolkit, push messaging, the permission, then the app. */
+export async function main(): Promise<void> {
+  const native = await installNativePlatformIfAvailable();
+  if (!native) {
+    settings.backendHost = window.location.origin;
+    window.__doRavevuzTest = { pushBus: webPushBus, navigator: appNavigator };
+  }
+  setupToolkit();
+  await runStep('push messaging', () => platform.push.initialize());
+  await runStep('notification permission', () => platform.permissions.requestNotification());
+  const root = document.getElementById('root');
+  if (!root) throw new Error('the page has no #root element');
+  createRoot(root).render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+}
+
+void main();

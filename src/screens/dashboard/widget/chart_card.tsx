@@ -1,0 +1,39 @@
+import type { ReactNode } from 'react';
+import { ORDER_MODES } from './chart_data';
+
+/** The white card around each dashboard chart. */
+export function ChartCard({
+  title,
+  children,
+  testId,
+}: {
+  title: string;
+  children: ReactNode;
+  testId?: string;
+}) {
+  return (
+    <section className="dash-chart-card" data-testid={testId}>
+      <h3 className="dash-chart-card__title">{title}</h3>
+      {children}
+    </section>
+  );
+}
+
+/** One centred row of the four order modes with their colours. */
+export function OrderModeLegend() {
+  return (
+    <div className="dash-mode-legend">
+      {ORDER_MODES.map((mode) => (
+        <span key={mode.legend} className="dash-mode-legend__entry">
+          <span className="dash-legend-square" style={{ backgroundColor: mode.color }} />
+          {mode.legend}
+        </span>
+      ))}
+    </div>
+  );
+}
+
+/** Holds a chart's place while its renderer loads or while its tab has not been shown. */
+export function ChartPlaceholder({ height }: { height: number }) {
+  return <div className="dash-chart-placeholder" style={{ height }} aria-hidden="true" />;
+}

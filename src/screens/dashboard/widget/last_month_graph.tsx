@@ -1,0 +1,33 @@
+import { lazy, memo, Suspense } from 'react';
+import type { DateWiseReport } from '../../../models/dashboard_model';
+import { ChartCard, ChartPlaceholder, OrderModeLegend } from './chart_card';
+
+const LastMonthCanvas = lazy(() =>
+  import('./chart_canvases').then((m) => ({ default: m.LastMonthCanvas })),
+);
+
+const CHART_HEIGHT = 220;
+
+/** A line of the daily totals of the last thirty days. */
+export const LastMonthLineChart = memo(function LastMonthLineChart({
+  days,
+  showChart = true,
+}: {
+  days: readonly DateWiseReport[];
+  showChart?: boolean;
+}) {
+  return (
+    <ChartCard title="Last 30 Days Sales" testId="last-month-graph">
+      <OrderModeLegend />
+      <div className="dash-chart-box" style={{ height: CHART_HEIGHT }}>
+        {showChart ? (
+          <Suspense fallback={<ChartPlaceholder height={CHART_HEIGHT} />}>
+            <LastMonthCanvas days={days} />
+          </Suspense>
+        ) : (
+          <ChartPlaceholder height={CHART_HEIGHT} />
+        )}
+      </div>
+    </ChartCard>
+  );
+});

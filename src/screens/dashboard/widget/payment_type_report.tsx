@@ -1,0 +1,48 @@
+import { lazy, memo, Suspense } from 'react';
+import type { PieChartModel } from '../../../models/piechart_model';
+import { ChartCard, ChartPlaceholder } from './chart_card';
+import { pieSectionColor } from './chart_data';
+
+const PieCanvas = lazy(() => import('./chart_canvases').then((m) => ({ default: m.PieCanvas })));
+
+const PIE_BOX = 200;
+
+/** The payment-type pie at the left and its legend at the right. */
+export const PaymentTypeReport = memo(function PaymentTypeReport({
+  pieData,
+  showChart = true,
+}: {
+  pieData: readonly PieChartModel[];
+  /** False keeps the canvas out until the tab is shown. */
+  showChart?: boolean;
+}) {
+  return (
+    <ChartCard title="Payment Type Report" testId="payment-type-report">
+      <div className="dash-pie-row">
+        <div className="dash-pie-box" style={{ width: PIE_BOX, height: PIE_BOX }}>
+          {showChart ? (
+            <Suspense fallback={<ChartPlaceholder height={PIE_BOX} />}>
+              <PieCanvas pieData={pieData} />
+            </Suspense>
+          ) : (
+            <ChartPlaceholder height={PIE_BOX} />
+          )}
+        </div>
+        <ul className="dash-pie-legend">
+          {pieData.map((section) => (
+            <li key={section.title} className="dash-pie-legend__entry">
+              <span
+                className="dash-legend-square"
+                style={{ backgroundColor: pieSectionColor(section) }}
+              />
+              <span className="dash-pie-legend__text">
+                <span className="dash-pie-legend__title">{section.title}</span>
+                <span className="dash-pie-legend__value">{section.value}</span>
+              </span>
+            </li>
+          ))}
+        </ul>
+      </div>
+    </ChartCard>
+  );
+});

@@ -1,0 +1,60 @@
+import { createWebPlatform } from '../platform/web';
+import { resetWebNotificationTray, webNotificationTray } from '../platform/web/local_notifications';
+import { resetWebPushBus, webPushBus } from '../platform/web/push';
+import { setPlatform } from '../platform';
+import { PushNotificationService } from './fcm';
+
+function dashboardContext() {
+  const opened: string[] = [];
+  return { opened, context: { navigator: { push: (name: string) => void opened.push(name) } } };
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('PushNotificationService', () => {
+  beforeEach(() => {
+    resetWebPushBus();
+    resetWebNotificationTray();
+    setPlatform(createWebPlatform());
+  });
+
+  it('subscribes the common topic and shows a foreground message; its tap opens the inbox', async () => {
+    const { opened, context } = dashboardContext();
+    await new PushNotificationService().setupInteractedMessage(context);
+    expect(webPushBus.topics()).toEqual(['cvreport']);
+
+    webPushBus.deliverForeground({
+      title: 'Day closed',
+      body: 'Café Central closed at 23:10',
+      data: { branch: '101' },
+    });
+    await flush();
+    const [shown] = webNotificationTray.notifications();
+    expect(shown).toMatchObject({
+      title: 'Day closed',
+      channelId: 'high_importance_channel',
+      payload: '{branch: 101}',
+    });
+
+    webNotificationTray.tap(shown.id);
+    expect(opened).toEqual(['/notification']);
+  });
+
+  it('shows nothing for a data-only message', async () => {
+    await new PushNotificationService().setupInteractedMessage(dashboardContext().context);
+    webPushBus.deliverForeground({ data: { kind: 'sync' } });
+    await flush();
+    expect(webNotificationTray.notifications()).toEqual([]);
+  });
+
+  it('opens the inbox once per background tap, from the dashboard set up last', async () => {
+    const first = dashboardContext();
+    const second = dashboardContext();
+    await new PushNotificationService().setupInteractedMessage(first.context);
+    await new PushNotificationService().setupInteractedMessage(second.context);
+
+    webPushBus.openFromBackground({ title: 'New bill', body: 'x', data: {} });
+    expect(first.opened).toEqual([]);
+    expect(second.opened).toEqual(['/notification']);
+  });
+});

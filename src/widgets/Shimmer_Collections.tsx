@@ -1,0 +1,13 @@
+import type { ReactElement } from 'react';
+
+/** A white 40-high placeholder with a light band sweeping across, for a value still loading. */
+export function ShimmerWidgets({ width }: { width: number }): ReactElement {
+  return (
+    <div
+      className="shimmer-box"
+      aria-busy="true"
+      aria-label="Loading"
+      style={{ width, height: 40 }}
+    />
+  );
+}

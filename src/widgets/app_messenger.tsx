@@ -1,0 +1,49 @@
+import { useSyncExternalStore, type ReactElement } from 'react';
+import { IonToast } from '@ionic/react';
+import { alertCircle, checkmarkCircle } from 'ionicons/icons';
+import type { ScreenContext } from '../navigation';
+import { MessageStore } from './message_store';
+
+type FlushKind = 'error' | 'success';
+
+interface FlushMessage {
+  kind: FlushKind;
+  text: string;
+}
+
+export const flushBarStore = new MessageStore<FlushMessage>();
+
+export const flushBarDurationMs = 3000;
+
+/** The flush bars at the top of the screen: red-edged for errors, green-edged for success. */
+export class AppMessenger {
+  constructor(readonly context?: ScreenContext) {}
+
+  error(message: string): void {
+    flushBarStore.show({ kind: 'error', text: message });
+  }
+
+  success(): void {
+    flushBarStore.show({ kind: 'success', text: 'Downloaded successfully' });
+  }
+}
+
+/** Shows the current flush bar; mounted once in the app. */
+export function FlushBarHost(): ReactElement | null {
+  const shown = useSyncExternalStore(flushBarStore.subscribe, flushBarStore.getSnapshot);
+  if (!shown) return null;
+  const { kind, text } = shown.value;
+  return (
+    <IonToast
+      key={shown.id}
+      isOpen
+      className={`flush-bar flush-bar-${kind}`}
+      message={text}
+      icon={kind === 'error' ? alertCircle : checkmarkCircle}
+      duration={flushBarDurationMs}
+      position="top"
+      swipeGesture="vertical"
+      onDidDismiss={() => flushBarStore.hide(shown.id)}
+    />
+  );
+}

@@ -1,0 +1,47 @@
+import type { ReactElement, ReactNode } from 'react';
+import type { ScreenContext } from '../navigation';
+
+export interface DialogHandle {
+  /** Closes the dialog (if it is still open). */
+  close(): void;
+  /** Completes when the dialog is closed, by `close`, by Back or with its page. */
+  closed: Promise<unknown>;
+}
+
+export interface DialogOptions {
+  /** Whether the system back action closes it (true unless said otherwise). */
+  closeOnBack?: boolean;
+}
+
+function DialogFrame({ children }: { children: ReactNode }): ReactElement {
+  return (
+    <div className="custom-dialog-barrier">
+      <div className="custom-dialog" role="dialog" aria-modal="true">
+        <div className="custom-dialog-scroll">
+          <div className="custom-dialog-content">{children}</div>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Opens a modal dialog frame around `content` over the context's page; a tap outside does
+ * not close it. Returns at once.
+ */
+export function customDialog(
+  context: ScreenContext,
+  content: ReactNode,
+  options: DialogOptions = {},
+): DialogHandle {
+  const { navigator, pageKey } = context;
+  const { id, result } = navigator.openOverlay(
+    pageKey,
+    'dialog',
+    <DialogFrame>{content}</DialogFrame>,
+    {
+      closeOnBack: options.closeOnBack ?? true,
+    },
+  );
+  return { close: () => navigator.closeOverlay(id, undefined), closed: result };
+}
