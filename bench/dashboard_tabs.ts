@@ -1,17 +1,101 @@
 // Dashboard responsiveness with the CPU throttled 4x: how long after the TODAY answer arrives
 // its figures are on screen, and the longest main-thread task while switching tabs (by tap and
-// by swipe). Run against a served build (`node scripts/start.mjs --preview` on APP_URL):
+// by swipe). Run against a served build (`node scripts/start.mjs --preview` on APP_URL, its
+// demo backend started with DEMO_TODAY):
 //
 //   APP_URL=http://127.0.0.1:5199 npx tsx bench/dashboard_tabs.ts
-import { chromium, type Page } from '@playwright/test';
+//
+// SIGN_INS (default 3) fresh sign-ins are timed for the first tab; the tab switches are
+// measured on the last of them.
+import { chromium, type Browser, type Page } from '@playwright/test';
 
 const appUrl = process.env.APP_URL ?? 'http://127.0.0.1:5199';
 const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const throttle = Number(process.env.CPU_THROTTLE ?? 4);
+const signIns = Math.max(1, Number(process.env.SIGN_INS ?? 3));
+// The demo backend's data set is dated around its "today"; the app counts its periods from the
+// browser's clock, so the page's clock is moved to that day (time keeps running).
+const demoToday = process.env.DEMO_TODAY ?? '2026-06-15';
+const appNow = new Date(`${demoToday}T10:30:00+05:30`).getTime();
 
+interface Probe {
+  longTasks: { start: number; duration: number }[];
+  answerAt?: number;
+  figureAt?: number;
+  paintedAt?: number;
+}
+
+/**
+ * Runs in the page before its scripts: the shifted clock and the observers. Kept as plain
+ * JavaScript text, since the TypeScript runner adds helpers to compiled functions that the
+ * page does not have.
+ */
+const probeScript = (now: number) => `(() => {
+  const RealDate = Date;
+  const offset = ${now} - RealDate.now();
+  const ShiftedDate = class extends RealDate {
+    constructor(...args) {
+      if (args.length === 0) super(RealDate.now() + offset);
+      else super(...args);
+    }
+    static now() {
+      return RealDate.now() + offset;
+    }
+  };
+  window.Date = ShiftedDate;
+
+  const probe = { longTasks: [] };
+  window.__probe = probe;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      probe.longTasks.push({ start: entry.startTime, duration: entry.duration });
+    }
+  }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.name.includes('dashboard_details_new1') && probe.answerAt === undefined) {
+        probe.answerAt = entry.responseEnd;
+      }
+    }
+  }).observe({ type: 'resource', buffered: true });
+
+  // The first TOTAL SALE figure other than the empty one, in any TODAY page on screen.
+  const figureShown = () =>
+    [...document.querySelectorAll(
+      '[data-testid="tab-page-0"] [data-testid="header-TOTAL SALE"] span:last-child',
+    )].some((value) => value.textContent !== '0.0');
+  const watch = new MutationObserver(() => {
+    if (probe.figureAt !== undefined || !figureShown()) return;
+    probe.figureAt = performance.now();
+    watch.disconnect();
+    // The next frame's callbacks run right before that frame is painted.
+    requestAnimationFrame(() => {
+      probe.paintedAt = performance.now();
+    });
+  });
+  watch.observe(document, { subtree: true, childList: true, characterData: true });
+})();`;
+
+async function openPage(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 800 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+    timezoneId: 'Asia/Kolkata',
+  });
+  const page = await context.newPage();
+  await page.addInitScript({ content: probeScript(appNow) });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  return page;
+}
+
+/** Signs in after the splash (its fade and restore wait take about 5 s of real time). */
 async function signIn(page: Page) {
   await page.goto(appUrl);
-  await page.getByPlaceholder(/user/i).first().fill('demo', { timeout: 20_000 });
+  await page.getByPlaceholder(/user/i).first().fill('demo', { timeout: 30_000 });
   await page.locator('input[type="password"]').first().fill('demo1234');
   await page.getByText('LOGIN', { exact: true }).last().click();
 }
@@ -24,82 +108,45 @@ async function idle(page: Page) {
   await page.waitForTimeout(400);
 }
 
-async function main() {
-  const browser = await chromium.launch({ executablePath: chromiumPath });
-  const context = await browser.newContext({
-    viewport: { width: 360, height: 800 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-    timezoneId: 'Asia/Kolkata',
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+const readProbe = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __probe: Probe }).__probe);
 
-  // Long tasks and, for the first tab, when its answer arrived and when its figure changed.
-  await page.addInitScript(() => {
-    const w = window as unknown as {
-      __longTasks: number[];
-      __figureAt?: number;
-      __answerAt?: number;
-    };
-    w.__longTasks = [];
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) w.__longTasks.push(entry.duration);
-    }).observe({ type: 'longtask', buffered: true });
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries() as PerformanceResourceTiming[]) {
-        if (entry.name.includes('dashboard_details_new1') && w.__answerAt === undefined) {
-          w.__answerAt = entry.responseEnd;
-        }
-      }
-    }).observe({ type: 'resource', buffered: true });
-    const watch = new MutationObserver(() => {
-      const value = document.querySelector(
-        '[data-testid="tab-page-0"] [data-testid="header-TOTAL SALE"] span:last-child',
-      );
-      if (value && value.textContent !== '0.0' && w.__figureAt === undefined) {
-        const seenAt = performance.now();
-        requestAnimationFrame(() => {
-          w.__figureAt = seenAt;
-          (w as unknown as { __paintedAt: number }).__paintedAt = performance.now();
-        });
-      }
-    });
-    document.addEventListener('DOMContentLoaded', () =>
-      watch.observe(document.body, { subtree: true, childList: true, characterData: true }),
-    );
-  });
-
+async function timeFirstTab(page: Page) {
   await signIn(page);
+  await page.waitForFunction(
+    () => (window as unknown as { __probe: Probe }).__probe.paintedAt !== undefined,
+    null,
+    { timeout: 30_000 },
+  );
+  const probe = await readProbe(page);
+  const answerAt = probe.answerAt ?? NaN;
+  const around = probe.longTasks.filter((task) => task.start + task.duration > answerAt - 1000);
+  return {
+    answerToDom: (probe.figureAt ?? NaN) - answerAt,
+    answerToFrame: (probe.paintedAt ?? NaN) - answerAt,
+    // Long tasks from 1 s before the answer until the figures were painted, relative to it.
+    tasks: around
+      .filter((task) => task.start < (probe.paintedAt ?? Infinity))
+      .map((task) => `${Math.round(task.start - answerAt)}+${Math.round(task.duration)}`)
+      .join(' '),
+  };
+}
+
+async function timeTabSwitches(page: Page) {
   await page.waitForFunction(
     () => document.querySelectorAll('[data-testid="dashboard-screen"]').length === 1,
     null,
-    {
-      timeout: 30_000,
-    },
+    { timeout: 30_000 },
   );
   await idle(page);
-  await page.waitForFunction(
-    () => (window as unknown as { __paintedAt?: number }).__paintedAt !== undefined,
-  );
-  const firstTab = await page.evaluate(() => {
-    const w = window as unknown as { __answerAt: number; __figureAt: number; __paintedAt: number };
-    return {
-      answerToDom: w.__figureAt - w.__answerAt,
-      answerToFrame: w.__paintedAt - w.__answerAt,
-    };
-  });
 
   const measure = async (label: string, action: () => Promise<void>) => {
-    await page.evaluate(() => ((window as unknown as { __longTasks: number[] }).__longTasks = []));
+    await page.evaluate(() => {
+      (window as unknown as { __probe: Probe }).__probe.longTasks = [];
+    });
     await action();
     await idle(page);
-    const tasks = await page.evaluate(
-      () => (window as unknown as { __longTasks: number[] }).__longTasks,
-    );
+    const tasks = (await readProbe(page)).longTasks.map((task) => task.duration);
     return { label, longTasks: tasks.length, longestMs: Math.round(Math.max(0, ...tasks)) };
   };
 
@@ -121,13 +168,29 @@ async function main() {
     results.push(await measure(`round ${round}: swipe to LAST 7 DAYS`, () => swipeTo(2)));
     results.push(await measure(`round ${round}: tap TODAY`, () => tab('TODAY').click()));
   }
+  return results;
+}
 
+async function main() {
+  const browser = await chromium.launch({ executablePath: chromiumPath });
   console.log(`CPU throttled ${throttle}x`);
-  console.log(
-    `first tab: figures in the DOM ${firstTab.answerToDom.toFixed(1)} ms and painted ` +
-      `${firstTab.answerToFrame.toFixed(1)} ms after the answer arrived`,
-  );
-  console.table(results);
+  const firstTab = [];
+  let page: Page | undefined;
+  for (let run = 1; run <= signIns; run++) {
+    await page?.context().close();
+    page = await openPage(browser);
+    const timing = await timeFirstTab(page);
+    firstTab.push({
+      signIn: run,
+      answerToDomMs: Number(timing.answerToDom.toFixed(1)),
+      answerToFrameMs: Number(timing.answerToFrame.toFixed(1)),
+      longTasksMs: timing.tasks,
+    });
+  }
+  console.log('first tab: figures in the DOM and painted, after the TODAY answer arrived');
+  console.table(firstTab);
+  console.log('tab switches (long tasks of the action until idle)');
+  console.table(await timeTabSwitches(page!));
   await browser.close();
 }
 

@@ -246,7 +246,9 @@ export function DashBoardScreen() {
   const [branchChosen, setBranchChosen] = useState(false);
   const [tabIndex, setTabIndex] = useState(0);
   const [pageRequest, setPageRequest] = useState<PageRequest>({ index: 0 });
-  const [shownTabs, setShownTabs] = useState<ReadonlySet<number>>(() => new Set([0]));
+  // No page until the first frame is up: a dashboard that is already being replaced (the session
+  // gate's, under a login's new dashboard) never builds one.
+  const [shownTabs, setShownTabs] = useState<ReadonlySet<number>>(() => new Set());
   const [lists] = useState<DashboardLists>(createDashboardLists);
   const state = useRef({ selectedBranchIds: '', tabIndex: 0, listening: false, started: false });
 
@@ -300,10 +302,17 @@ export function DashBoardScreen() {
 
   // The signed-in work starts once the first frame is on screen, and only on a dashboard that
   // is the top page (not on one that is fading out under a newer dashboard).
+  // The first page is built in its own frame before that, so that it is not built while the
+  // answers arrive.
+  const firstPageBuilt = shownTabs.size > 0;
   useEffect(() => {
     if (!isTop || state.current.started) return;
     const frame = requestAnimationFrame(() => {
       if (!isTopNow.current || state.current.started) return;
+      if (!firstPageBuilt) {
+        showTab(state.current.tabIndex);
+        return;
+      }
       state.current.started = true;
       void startSignedInWork();
     });
@@ -322,7 +331,7 @@ export function DashBoardScreen() {
       getTabData(0);
       state.current.listening = true;
     }
-  }, [isTop, context, getTabData]);
+  }, [isTop, firstPageBuilt, context, getTabData, showTab]);
 
   useNotifierListener(appVersionsProvider.read(), (versions) => {
     if (versions.status === ApiStatus.success) {

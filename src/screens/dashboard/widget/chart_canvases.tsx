@@ -16,7 +16,7 @@ import {
   type ChartOptions,
   type Plugin,
 } from 'chart.js';
-import { useMemo } from 'react';
+import { useDeferredValue, useMemo } from 'react';
 import { Bar, Line, Pie } from 'react-chartjs-2';
 import type { DateWiseReport } from '../../../models/dashboard_model';
 import type { PieChartModel } from '../../../models/piechart_model';
@@ -50,13 +50,18 @@ Chart.register(
   Tooltip,
 );
 
-export function SevenDaysCanvas({ days }: { days: readonly DateWiseReport[] }) {
+// The charts take new data in a deferred render, so that the figures of a new answer are
+// painted before the chart redraws.
+
+export function SevenDaysCanvas({ days: latest }: { days: readonly DateWiseReport[] }) {
+  const days = useDeferredValue(latest);
   const data = useMemo(() => sevenDaysChartData(days), [days]);
   const options = useMemo(() => sevenDaysOptions(days), [days]);
   return <Bar data={data} options={options} />;
 }
 
-export function LastMonthCanvas({ days }: { days: readonly DateWiseReport[] }) {
+export function LastMonthCanvas({ days: latest }: { days: readonly DateWiseReport[] }) {
+  const days = useDeferredValue(latest);
   const data = useMemo(() => lastMonthChartData(days), [days]);
   const options = useMemo(() => lastMonthOptions(days), [days]);
   return <Line data={data} options={options} />;
@@ -144,7 +149,8 @@ const pieOptions: ChartOptions<'pie'> = {
   plugins: { legend: { display: false }, tooltip: { enabled: false } },
 };
 
-export function PieCanvas({ pieData }: { pieData: readonly PieChartModel[] }) {
+export function PieCanvas({ pieData: latest }: { pieData: readonly PieChartModel[] }) {
+  const pieData = useDeferredValue(latest);
   const data = useMemo(() => pieChartData(pieData), [pieData]);
   return <Pie data={data} options={pieOptions} plugins={[pieSectionsPlugin]} />;
 }
