@@ -1,7 +1,7 @@
 import { createWebPlatform } from '../platform/web';
 import { resetWebNotificationTray, webNotificationTray } from '../platform/web/local_notifications';
 import { resetWebPushBus, webPushBus } from '../platform/web/push';
-import { setPlatform } from '../platform';
+import { platform, setPlatform } from '../platform';
 import { PushNotificationService } from './fcm';
 
 function dashboardContext() {
@@ -38,6 +38,33 @@ describe('PushNotificationService', () => {
 
     webNotificationTray.tap(shown.id);
     expect(opened).toEqual(['/notification']);
+  });
+
+  it('gives two messages with the same texts a notification each', async () => {
+    await new PushNotificationService().setupInteractedMessage(dashboardContext().context);
+    const message = { title: 'Day closed', body: 'North', data: {} };
+    webPushBus.deliverForeground(message);
+    webPushBus.deliverForeground(message);
+    await flush();
+    const ids = webNotificationTray.notifications().map((shown) => shown.id);
+    expect(ids).toHaveLength(2);
+    expect(ids[0]).not.toBe(ids[1]);
+  });
+
+  it('keeps a notification that cannot be shown to the debug console', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const refused = new Error('notifications blocked');
+    setPlatform({
+      localNotifications: {
+        ...platform.localNotifications,
+        show: () => Promise.reject(refused),
+      },
+    });
+    await new PushNotificationService().setupInteractedMessage(dashboardContext().context);
+    webPushBus.deliverForeground({ title: 'Day closed', body: 'North', data: {} });
+    await flush();
+    expect(debug).toHaveBeenCalledWith('Showing a push message failed', refused);
+    debug.mockRestore();
   });
 
   it('shows nothing for a data-only message', async () => {

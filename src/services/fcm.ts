@@ -46,7 +46,13 @@ export class PushNotificationService {
       defaultSmallIcon,
     });
     this.listen(platform.push.onMessageOpenedApp(() => this.onSelectNotification()));
-    this.listen(platform.push.onForegroundMessage((message) => void this.showForeground(message)));
+    this.listen(
+      platform.push.onForegroundMessage((message) => {
+        this.showForeground(message).catch((error: unknown) =>
+          console.debug('Showing a push message failed', error),
+        );
+      }),
+    );
   }
 
   enableIOSNotifications(): Promise<void> {
@@ -72,7 +78,7 @@ export class PushNotificationService {
     const part = message.notification;
     if (part?.android === undefined) return;
     await platform.localNotifications.show({
-      id: notificationId(part),
+      id: notificationId(part, nextMessageSerial()),
       title: part.title ?? '',
       body: part.body ?? '',
       channelId: highImportanceChannel.id,
@@ -83,9 +89,20 @@ export class PushNotificationService {
   }
 }
 
-/** A 31-bit hash of the notification part: differs between messages, stable for one. */
-export function notificationId(part: PushNotificationPart): number {
-  const text = `${part.title ?? ''}\u0000${part.body ?? ''}\u0000${part.android?.smallIcon ?? ''}`;
+let messageSerial = 0;
+
+/** Counts the messages shown in this run, so two messages with the same texts differ. */
+function nextMessageSerial(): number {
+  messageSerial += 1;
+  return messageSerial;
+}
+
+/**
+ * A 31-bit hash of the notification part and the message's serial: a notification with the
+ * same id replaces the one shown before, so every message needs its own.
+ */
+export function notificationId(part: PushNotificationPart, serial = 0): number {
+  const text = `${serial}\u0000${part.title ?? ''}\u0000${part.body ?? ''}\u0000${part.android?.smallIcon ?? ''}`;
   let hash = 0;
   for (let i = 0; i < text.length; i += 1) hash = (Math.imul(hash, 31) + text.charCodeAt(i)) | 0;
   return hash & 0x7fffffff;

@@ -1,3 +1,5 @@
+import { LoginModel, UserData } from '../models/login_model';
+import { installMemoryStorage } from '../test/fake_http';
 import { ChangeNotifier } from './notifiers/notifier';
 import {
   authProvider,
@@ -6,6 +8,7 @@ import {
   discardUserProviders,
   read,
   resetAllProviders,
+  reportProvider,
   userListProvider,
 } from './providers';
 
@@ -62,5 +65,15 @@ describe('providers', () => {
     expect(userListProvider.read()).toBe(users);
     resetAllProviders();
     expect(authProvider.read()).not.toBe(auth);
+  });
+
+  it('a new session drops per-user notifiers re-created from the empty record', async () => {
+    installMemoryStorage();
+    UserData.instance.user = new LoginModel({});
+    const createdSignedOut = reportProvider.read();
+    await authProvider.read().authenticate(new LoginModel({ groupId: 9 }));
+    const afterSignIn = reportProvider.read();
+    expect(afterSignIn).not.toBe(createdSignedOut);
+    expect(afterSignIn.groupId).toBe('9');
   });
 });

@@ -16,7 +16,7 @@ import { LogoutNotifier } from './notifiers/logout_notifier';
 import { MyoutletsNotifier } from './notifiers/my_outlets_notifier';
 import { NotificationNotifier } from './notifiers/notification_notifier';
 import { ResetPasswordNotifier } from './notifiers/reset_password_notifier';
-import { AuthenticationNotifier } from './notifiers/authentication_notifier';
+import { AuthState, AuthenticationNotifier } from './notifiers/authentication_notifier';
 import { ReportNotifier } from './notifiers/report_notifier';
 import { UserListNotifier } from './notifiers/user_list_notifier';
 
@@ -145,7 +145,21 @@ export function resetAllProviders(): void {
 export const registry = { read, discardUserProviders };
 export type Registry = typeof registry;
 
-export const authProvider = createProvider(() => new AuthenticationNotifier());
+export const authProvider = createProvider(createAuthenticationNotifier);
+
+/**
+ * Per-user notifiers copy the group and branches of the signed-in record when they are
+ * created. A view that still watched one during the sign-out may have re-created it from
+ * the empty record; dropping them again when a session starts makes every one of them
+ * start from the record of the user who is now signed in.
+ */
+function createAuthenticationNotifier(): AuthenticationNotifier {
+  const notifier = new AuthenticationNotifier();
+  notifier.addListener(() => {
+    if (notifier.state === AuthState.authenticated) discardUserProviders();
+  });
+  return notifier;
+}
 export const userListProvider = createProvider(() => new UserListNotifier());
 export const reportProvider = createProvider(() => new ReportNotifier(registry), { perUser: true });
 export const loginProvider = createProvider(() => new LoginNotifier(authProvider.read()));

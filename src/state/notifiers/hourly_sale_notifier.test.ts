@@ -1,3 +1,4 @@
+import { AppConstants } from '../../config/constants';
 import { LoginModel, UserData } from '../../models/login_model';
 import { ApiStatus } from '../../networking/api_provider/api_status';
 import { FakeHttp, installFakeHttp } from '../../test/fake_http';
@@ -58,9 +59,17 @@ describe('HourlySaleNotifier.getGraphData', () => {
     expect([table.get('from'), table.get('to')]).toEqual(['2024-03-01', '2024-03-01']);
   });
 
+  const tickedSlots = (from: number, to: number) =>
+    AppConstants.time
+      .slice(from, to)
+      .map((slot) => slot.id)
+      .join(',');
+
   it.each([
     ["'9-10','10-11'", "'9-10','10-11'"],
+    [tickedSlots(1, 3), "'9-10','10-11'"],
     ["all,'9-10'", 'all'],
+    [tickedSlots(0, 2), 'all'],
     ['', ''],
   ])('sends the time filter %j as %j', async (time, sent) => {
     await fetchWith({ time });
@@ -96,5 +105,26 @@ describe('HourlySaleNotifier.getGraphData', () => {
     const notifier = await fetchWith({});
     expect(notifier.status).toBe(ApiStatus.failed);
     expect(http.sentTo(tablePath)).toHaveLength(0);
+  });
+});
+
+describe('AppConstants.time', () => {
+  const clockText = (hour: number) =>
+    `${String(hour % 12 || 12).padStart(2, '0')} ${hour % 24 < 12 ? 'AM' : 'PM'}`;
+  /** Hours after midnight are counted from 24, so the first one is 24-1 and the next 1-2. */
+  const slotHour = (hour: number) => (hour > 24 ? hour - 24 : hour);
+
+  it('offers "All" and then every hour from 9 in the morning round the clock', () => {
+    const [all, ...slots] = AppConstants.time;
+    expect([all.title, all.id]).toEqual(['All', 'all']);
+    const expected = Array.from({ length: 24 }, (_, i) => {
+      const hour = 9 + i;
+      return [
+        `${clockText(hour)} - ${clockText(hour + 1)}`,
+        `'${slotHour(hour)}-${slotHour(hour + 1)}'`,
+      ];
+    });
+    expect(slots.map((slot) => [slot.title, slot.id])).toEqual(expected);
+    expect(AppConstants.time.every((slot) => slot.enabled === undefined)).toBe(true);
   });
 });

@@ -83,6 +83,14 @@ describe('LoginNotifier.login', () => {
     expect(push.calls).toEqual([]);
   });
 
+  it('sends one request when login is pressed twice while the first runs', async () => {
+    http.json(path, accepted([]));
+    const notifier = new LoginNotifier(new AuthenticationNotifier());
+    await Promise.all([notifier.login('owner', 'pw'), notifier.login('owner', 'pw')]);
+    expect(http.sentTo(path)).toHaveLength(1);
+    expect(notifier.status).toBe(ApiStatus.success);
+  });
+
   it('sets the status through notifyLoginState', async () => {
     const notifier = new LoginNotifier(new AuthenticationNotifier());
     const seen: ApiStatus[] = [];

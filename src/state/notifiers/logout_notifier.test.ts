@@ -10,6 +10,7 @@ import {
   logoutProvider,
   myoutletsProvider,
   notificationProvider,
+  reportProvider,
   resetAllProviders,
   userListProvider,
 } from '../providers';
@@ -34,6 +35,7 @@ beforeEach(() => {
 /** Every per-user notifier, read from the registry. */
 const perUserNotifiers = () => [
   ...[0, 1, 2, 3].map((tab) => dashboardProvider.read(tab)),
+  reportProvider.read(),
   dayCloseSummaryProvider.read(),
   hourlySaleProvider.read(),
   myoutletsProvider.read(),

@@ -73,6 +73,19 @@ describe('NotificationNotifier', () => {
     );
   });
 
+  it('asks for no next page before a first page was read, nor after a failed one', async () => {
+    serve(3);
+    await new NotificationNotifier().getMoreNotification();
+    expect(http.requests).toHaveLength(0);
+
+    const notifier = new NotificationNotifier();
+    await notifier.getNotification();
+    http.on(path, { status: 500, json: { result: 'busy' } });
+    await notifier.getNotification();
+    await notifier.getMoreNotification();
+    expect(http.requests.map(pageOf)).toEqual(['1', '1']);
+  });
+
   it('advances past a page without "notifications"', async () => {
     serve(0);
     const notifier = new NotificationNotifier();
@@ -111,6 +124,31 @@ describe('NotificationNotifier', () => {
     pageGate.release();
     await more;
     expect(http.requests.map(pageOf)).toEqual(['1', '2']);
+  });
+
+  it('drops a next page that arrives after a new first-page fetch began', async () => {
+    let answerPageTwo!: () => void;
+    const pageTwoHeld = new Promise<void>((resolve) => (answerPageTwo = resolve));
+    http.on(path, async (request) => {
+      const page = pageOf(request) ?? '';
+      if (page === '2') await pageTwoHeld;
+      return { json: { result: 'Y', notifications: entries(page), page_count: 3 } };
+    });
+    const notifier = new NotificationNotifier();
+    await notifier.getNotification();
+    const more = notifier.getMoreNotification();
+    notifier.setFilterValue('branch_id', '7');
+    await notifier.getNotification();
+    answerPageTwo();
+    await more;
+    expect(notifier.notifications.map((n) => n.notifications)).toEqual(['p1a', 'p1b']);
+    expect([notifier.nextPage, notifier.pagingStatus]).toEqual([2, ApiStatus.initialize]);
+    await notifier.getMoreNotification();
+    expect(http.lastQuery(path)).toEqual([
+      ['userid', 'u7'],
+      ['pageno', '2'],
+      ['branch_id', '7'],
+    ]);
   });
 
   it('replaces the list and starts from page 1 again on a new first-page fetch', async () => {

@@ -19,10 +19,13 @@ export class NotificationNotifier extends FilterApiNotifier {
   nextPage = 1;
   /** "page_count" of the first page's answer; 0 when it sent none. */
   pageCount = 1;
+  /** Counts first-page fetches, so a next page asked for before the latest one is dropped. */
+  private firstPageFetches = 0;
 
   /** Fetches page 1 and replaces the list. */
   async getNotification(): Promise<void> {
     await this.runApiCall(async () => {
+      this.firstPageFetches += 1;
       this.nextPage = 1;
       const answer = await new AppRepository().notification(this.pageQuery(1));
       this.lastAnswer = answer;
@@ -34,18 +37,23 @@ export class NotificationNotifier extends FilterApiNotifier {
 
   /**
    * Fetches the next page and appends it. Pages stop after the last one the first answer
-   * counted; without a count every call asks for the next page.
+   * counted; without a count every call asks for the next page. Nothing is appended before a
+   * first page has been read (the next page is still 1).
    */
   async getMoreNotification(): Promise<void> {
     if (this.status === ApiStatus.loading || this.pagingStatus === ApiStatus.loading) return;
+    if (this.nextPage === 1) return;
     if (this.pageCount > 0 && this.nextPage > this.pageCount) return;
     this.setPagingStatus(ApiStatus.loading);
+    const listFetch = this.firstPageFetches;
     try {
       const answer = await new AppRepository().notification(this.pageQuery(this.nextPage));
+      if (this.droppedAsOutdated(listFetch)) return;
       this.lastAnswer = answer;
       this.notifications = [...this.notifications, ...(answer.notifications ?? [])];
       this.nextPage += 1;
     } catch (error) {
+      if (this.droppedAsOutdated(listFetch)) return;
       this.message = failureMessage(error);
       this.setPagingStatus(ApiStatus.failed);
       return;
@@ -60,6 +68,16 @@ export class NotificationNotifier extends FilterApiNotifier {
       ['pageno', String(page)],
       ['branch_id', this.filterMap.get('branch_id') ?? ''],
     ]);
+  }
+
+  /**
+   * A next page that was asked for before a first-page fetch started belongs to the list that
+   * fetch replaced (another branch, perhaps): it is neither appended nor counted.
+   */
+  private droppedAsOutdated(listFetch: number): boolean {
+    if (listFetch === this.firstPageFetches) return false;
+    this.setPagingStatus(ApiStatus.initialize);
+    return true;
   }
 
   private setPagingStatus(status: ApiStatus): void {
