@@ -33,7 +33,10 @@ async function restore(notifier: AuthenticationNotifier): Promise<AuthState[]> {
 describe('init', () => {
   it('ends in unauthenticated 2 seconds after it starts when nothing is stored', async () => {
     const notifier = new AuthenticationNotifier();
+    const notified = vi.fn();
+    notifier.addListener(notified);
     expect(await restore(notifier)).toEqual([AuthState.initialize, AuthState.unauthenticated]);
+    expect(notified).toHaveBeenCalledOnce();
   });
 
   it('restores a stored record into UserData, numeric branch ids as texts', async () => {

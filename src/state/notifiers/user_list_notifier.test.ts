@@ -136,7 +136,10 @@ describe('category choices', () => {
     backend.answer({ json: userListAnswer });
     const notifier = new UserListNotifier();
     await notifier.getUserList();
+    const notified = vi.fn();
+    notifier.addListener(notified);
     notifier.setCategoryList('3');
+    expect(notified).toHaveBeenCalledOnce();
     expect(view(notifier.categoryList)).toEqual([
       { title: 'ALL Category', id: 'all', enabled: undefined },
       { title: 'Drinks', id: 'c1', enabled: undefined },
@@ -152,14 +155,17 @@ describe('category choices', () => {
 });
 
 describe('clearList, reset and checkStatus', () => {
-  it('reset returns to the initial state but keeps the message', async () => {
+  it('reset returns to the initial state, keeps the message and notifies', async () => {
     backend.answer({ json: { result: 'N' } });
     const notifier = new UserListNotifier();
     await notifier.getUserList();
     backend.answer({ json: userListAnswer });
     await notifier.getUserList();
     notifier.setCategoryList('3');
+    const seen: ApiStatus[] = [];
+    notifier.addListener(() => seen.push(notifier.status));
     notifier.reset();
+    expect(seen).toEqual([ApiStatus.initialize]);
     expect(notifier.status).toBe(ApiStatus.initialize);
     expect([notifier.dropdownList, notifier.categoryList, notifier.userList]).toEqual([
       [],
