@@ -88,6 +88,14 @@ test.describe('start-up and sign-in', () => {
     const snackBar = app.page.locator('ion-toast.custom-snackbar');
     await expect(snackBar).toHaveAttribute('message', 'passwordMissmatch');
     await expect(app.page.getByPlaceholder('Enter your username')).toHaveValue(DEMO_USER);
+
+    // After its 4 seconds the snack bar goes and the screen stays usable.
+    await app.skip(4_500);
+    await expect(snackBar).toHaveCount(0);
+    await app.page.getByPlaceholder('Enter your password').fill(DEMO_PASSWORD);
+    await loginButton(app.page).click();
+    await app.skip(1_000);
+    await expect(app.page.getByRole('button', { name: 'Log out' })).toBeVisible();
   });
 
   test('signing in opens the dashboard alone and subscribes the branch topics in order', async ({

@@ -24,7 +24,7 @@ export interface AppThemeData {
 
 /**
  * The app's theme. The values are applied to Ionic through the CSS variables written by
- * `themeCssVariables` (see src/styles/theme.css, which holds the same values for first paint).
+ * `themeCssVariables` (src/styles/global.css holds the same values for the first paint).
  */
 export class ThemeClass {
   static get themeData(): AppThemeData {

@@ -43,7 +43,9 @@ export function FlushBarHost(): ReactElement | null {
       duration={flushBarDurationMs}
       position="top"
       swipeGesture="vertical"
-      onDidDismiss={() => flushBarStore.hide(shown.id)}
+      // Ionic is still moving the dismissed toast's element when this fires; unmounting it
+      // in the same task makes React remove a node that is no longer its child.
+      onDidDismiss={() => setTimeout(() => flushBarStore.hide(shown.id), 0)}
     />
   );
 }

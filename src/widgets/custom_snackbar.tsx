@@ -26,7 +26,9 @@ export function SnackBarHost(): ReactElement | null {
       duration={snackBarDurationMs}
       position="bottom"
       animated={false}
-      onDidDismiss={() => snackBarStore.hide(shown.id)}
+      // Ionic is still moving the dismissed toast's element when this fires; unmounting it
+      // in the same task makes React remove a node that is no longer its child.
+      onDidDismiss={() => setTimeout(() => snackBarStore.hide(shown.id), 0)}
     />
   );
 }

@@ -142,6 +142,19 @@ export function DrawerScreen({
   );
 }
 
+/**
+ * Sets the drawer's selection back to "Dashboard" when the screen is left by the system back
+ * action. Render it inside the screen frame: the drawer host is registered after it, so an
+ * open drawer takes the back action first and the screen stays.
+ */
+export function SelectDashboardOnBack(): null {
+  useBackHandler(() => {
+    drawerProvider.read().setSelection('Dashboard');
+    return false;
+  });
+  return null;
+}
+
 export interface CustomScreenBuilderProps {
   /** The screen frame: app bar and body. */
   screen: ReactNode;

@@ -1,9 +1,11 @@
 import type { ReactElement } from 'react';
-import { useBackHandler } from '../../navigation';
-import { drawerProvider } from '../../state/providers';
 import { textTheme } from '../../theme/text_style';
 import { CustomAppBar } from '../../widgets/custom_appbar';
-import { CustomScreenBuilder, useDrawerController } from '../drawer/drawer_screen';
+import {
+  CustomScreenBuilder,
+  SelectDashboardOnBack,
+  useDrawerController,
+} from '../drawer/drawer_screen';
 
 /** Stands in for a screen that is not built yet; it keeps the drawer's navigation rule. */
 export function ComingSoonScreen({
@@ -15,12 +17,9 @@ export function ComingSoonScreen({
   isDrawerScreen?: boolean;
 }): ReactElement {
   const drawerController = useDrawerController();
-  useBackHandler(() => {
-    if (isDrawerScreen) drawerProvider.read().setSelection('Dashboard');
-    return false;
-  });
   const screen = (
     <div className="app-screen-frame">
+      {isDrawerScreen && <SelectDashboardOnBack />}
       <CustomAppBar title={title} drawerController={drawerController} />
       <div className="coming-soon">
         <div style={{ ...textTheme.bodyLarge }}>{title}</div>

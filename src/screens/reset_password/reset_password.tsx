@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { useNotifier, useNotifierListener } from '../../hooks';
-import { useBackHandler, useScreenContext } from '../../navigation';
+import { useScreenContext } from '../../navigation';
 import { ApiStatus } from '../../networking/api_provider/api_status';
-import { drawerProvider, resetPasswordProvider } from '../../state/providers';
+import { resetPasswordProvider } from '../../state/providers';
 import { textTheme } from '../../theme/text_style';
 import { appBoxShadow, boxShadowCss } from '../../utils/utils';
 import { getPadding, getVerticalSize, insetsCss } from '../../utils/size_utils';
@@ -13,7 +13,11 @@ import { customSnackBar } from '../../widgets/custom_snackbar';
 import { CustomTextfield, TextEditingController } from '../../widgets/custom_textfield';
 import { Form, FormKey } from '../../widgets/form';
 import { assetUrl } from '../../widgets/asset';
-import { CustomScreenBuilder, useDrawerController } from '../drawer/drawer_screen';
+import {
+  CustomScreenBuilder,
+  SelectDashboardOnBack,
+  useDrawerController,
+} from '../drawer/drawer_screen';
 
 /** How long the confirmation picture shows before the login screen opens. */
 export const resetConfirmationMs = 2000;
@@ -55,17 +59,13 @@ export function ResetPasswordScreen(): ReactElement {
     }
   });
 
-  useBackHandler(() => {
-    drawerProvider.read().setSelection('Dashboard');
-    return false;
-  });
-
   const onUpdate = () => {
     if (formKey.validate()) void resetPasswordProvider.read().reset(current.text, newPassword.text);
   };
 
   const screen = (
     <div className="app-screen-frame">
+      <SelectDashboardOnBack />
       <CustomAppBar title="RESET PASSWORD" drawerController={drawerController} />
       <div className="app-scroll reset-password-body">
         <div

@@ -1,0 +1,108 @@
+// @vitest-environment happy-dom
+import type { ReactElement } from 'react';
+import { act, render } from '@testing-library/react';
+import { StackHost, StackNavigator } from '../../navigation';
+import { drawerProvider, resetAllProviders } from '../../state/providers';
+import {
+  CustomScreenBuilder,
+  DrawerController,
+  SelectDashboardOnBack,
+  navigate,
+} from './drawer_screen';
+
+function DrawerPage({ controller }: { controller: DrawerController }): ReactElement {
+  const frame = (
+    <div>
+      <SelectDashboardOnBack />
+      drawer screen
+    </div>
+  );
+  return <CustomScreenBuilder screen={frame} drawerController={controller} />;
+}
+
+describe('a drawer screen and the system back action', () => {
+  afterEach(() => resetAllProviders());
+
+  it('closes an open drawer first; only then leaves the screen and selects "Dashboard"', () => {
+    const controller = new DrawerController();
+    const close = vi.spyOn(controller, 'close').mockResolvedValue();
+    const navigator = new StackNavigator();
+    navigator.setRouteFactory((name) => ({
+      name,
+      page: name === '/my_outlets' ? <DrawerPage controller={controller} /> : <div />,
+      transitionMs: 300,
+      curve: 'ease',
+    }));
+    navigator.push('/dashboard');
+    navigator.push('/my_outlets');
+    drawerProvider.read().setSelection('My Outlets');
+    const { container } = render(<StackHost navigator={navigator} />);
+    const menu = container.querySelector('ion-menu')!;
+
+    act(() => void menu.dispatchEvent(new CustomEvent('ionWillOpen')));
+    act(() => void navigator.handleSystemBack());
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(navigator.routeNames).toEqual(['/dashboard', '/my_outlets']);
+    expect(drawerProvider.read().selection).toBe('My Outlets');
+
+    act(() => void menu.dispatchEvent(new CustomEvent('ionDidClose')));
+    act(() => void navigator.handleSystemBack());
+    expect(navigator.routeNames).toEqual(['/dashboard']);
+    expect(drawerProvider.read().selection).toBe('Dashboard');
+  });
+});
+
+describe('navigate', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    resetAllProviders();
+  });
+
+  it.each([
+    ['My Outlets', '/my_outlets', 'Dashboard', ['/dashboard'], ['/dashboard', '/my_outlets']],
+    [
+      'My Notifications',
+      '/notification',
+      'My Outlets',
+      ['/dashboard', '/my_outlets'],
+      ['/dashboard', '/notification'],
+    ],
+    [
+      'My Outlets',
+      '/my_outlets',
+      'My Outlets',
+      ['/dashboard', '/my_outlets'],
+      ['/dashboard', '/my_outlets'],
+    ],
+    ['Dashboard', '/dashboard', 'Reports', ['/dashboard', '/reports_screen'], ['/dashboard']],
+    ['Dashboard', '/dashboard', 'Dashboard', ['/dashboard'], ['/dashboard']],
+  ])(
+    '%s from the selection %s: hides the drawer, 300 ms later %j becomes %j',
+    async (title, route, selection, before, after) => {
+      const navigator = new StackNavigator();
+      navigator.setRouteFactory((name) => ({
+        name,
+        page: <div />,
+        transitionMs: 300,
+        curve: 'ease',
+      }));
+      for (const name of before) navigator.push(name);
+      const keys = navigator.entries.map((entry) => entry.key);
+      const drawerController = new DrawerController();
+      const close = vi.spyOn(drawerController, 'close').mockResolvedValue();
+      const drawer = drawerProvider.read();
+
+      const done = navigate(title, route, selection, { drawerController, navigator, drawer });
+      expect(close).toHaveBeenCalledTimes(1);
+      vi.advanceTimersByTime(299);
+      expect(navigator.routeNames).toEqual(before);
+      vi.advanceTimersByTime(1);
+      await done;
+      expect(navigator.routeNames).toEqual(after);
+      // The chosen screen is always a new copy, also for the highlighted entry.
+      expect(keys).not.toContain(navigator.top!.key);
+      expect(drawer.selection).toBe(title);
+    },
+  );
+});
