@@ -12,7 +12,7 @@ export interface LoggedRequest {
   form?: [string, string][];
 }
 
-export interface FaultSpec {
+export interface FaultRule {
   path: string;
   count?: number;
   status?: number;
@@ -42,8 +42,8 @@ export class DemoBackend {
   async clearRequests(): Promise<void> {
     await this.ok(this.http.delete(`${this.url}/__demo/requests`));
   }
-  async fault(spec: FaultSpec): Promise<void> {
-    await this.ok(this.http.post(`${this.url}/__demo/faults`, { data: spec }));
+  async fault(rule: FaultRule): Promise<void> {
+    await this.ok(this.http.post(`${this.url}/__demo/faults`, { data: rule }));
   }
   async setAppVersions(versions: unknown): Promise<void> {
     await this.ok(this.http.post(`${this.url}/__demo/app_versions`, { data: versions }));
