@@ -1,4 +1,4 @@
-import { useCallback, useRef, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 
 type Listener = () => void;
 type Unsubscribe = () => void;
@@ -78,20 +78,22 @@ export function followNotifier<T, K>(
 
 /**
  * The notifier of a registry entry (or a notifier given directly), with the component
- * rendered again after each of its notifications. Notifiers change in place, so a change
- * counter is the store's snapshot. `key` picks one notifier of a family (a tab index).
+ * rendered again after each of its notifications. `key` picks one notifier of a family (a tab
+ * index). The renders go through state, so that the notifications of one task (several answers
+ * arriving together) cost one render, and outside a user's input the render waits for React's
+ * next slice of work instead of running inside the notifier's call.
  */
 export function useNotifier<T, K = void>(source: NotifierSource<T, K>, key?: K): T {
-  const version = useRef(0);
-  const subscribe = useCallback(
-    (onStoreChange: Listener) =>
-      followNotifier(source, key, () => {
-        version.current += 1;
-        onStoreChange();
-      }),
-    [source, key],
-  );
-  const getSnapshot = useCallback(() => version.current, []);
-  useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
-  return resolveNotifier(source, key);
+  const [, setVersion] = useState(0);
+  const notifier = resolveNotifier(source, key);
+  const rendered = useRef(notifier);
+  rendered.current = notifier;
+  useLayoutEffect(() => {
+    const renderAgain = () => setVersion((version) => version + 1);
+    const stop = followNotifier(source, key, renderAgain);
+    // An entry recreated between this render and the subscription.
+    if (resolveNotifier(source, key) !== rendered.current) renderAgain();
+    return stop;
+  }, [source, key]);
+  return notifier;
 }

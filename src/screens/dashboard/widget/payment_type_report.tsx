@@ -1,9 +1,8 @@
-import { lazy, memo, Suspense } from 'react';
+import { memo } from 'react';
 import type { PieChartModel } from '../../../models/piechart_model';
+import { DeferredChart } from './deferred_chart';
 import { ChartCard, ChartPlaceholder } from './chart_card';
 import { pieSectionColor } from './chart_data';
-
-const PieCanvas = lazy(() => import('./chart_canvases').then((m) => ({ default: m.PieCanvas })));
 
 const PIE_BOX = 200;
 
@@ -21,9 +20,10 @@ export const PaymentTypeReport = memo(function PaymentTypeReport({
       <div className="dash-pie-row">
         <div className="dash-pie-box" style={{ width: PIE_BOX, height: PIE_BOX }}>
           {showChart ? (
-            <Suspense fallback={<ChartPlaceholder height={PIE_BOX} />}>
-              <PieCanvas pieData={pieData} />
-            </Suspense>
+            <DeferredChart
+              height={PIE_BOX}
+              render={({ PieCanvas }) => <PieCanvas pieData={pieData} />}
+            />
           ) : (
             <ChartPlaceholder height={PIE_BOX} />
           )}

@@ -1,10 +1,7 @@
-import { lazy, memo, Suspense } from 'react';
+import { memo } from 'react';
 import type { DateWiseReport } from '../../../models/dashboard_model';
+import { DeferredChart } from './deferred_chart';
 import { ChartCard, ChartPlaceholder, OrderModeLegend } from './chart_card';
-
-const SevenDaysCanvas = lazy(() =>
-  import('./chart_canvases').then((m) => ({ default: m.SevenDaysCanvas })),
-);
 
 const CHART_HEIGHT = 220;
 
@@ -21,9 +18,10 @@ export const SevenDaysGraph = memo(function SevenDaysGraph({
       <OrderModeLegend />
       <div className="dash-chart-box" style={{ height: CHART_HEIGHT }}>
         {showChart ? (
-          <Suspense fallback={<ChartPlaceholder height={CHART_HEIGHT} />}>
-            <SevenDaysCanvas days={days} />
-          </Suspense>
+          <DeferredChart
+            height={CHART_HEIGHT}
+            render={({ SevenDaysCanvas }) => <SevenDaysCanvas days={days} />}
+          />
         ) : (
           <ChartPlaceholder height={CHART_HEIGHT} />
         )}
