@@ -1,6 +1,7 @@
 import { IonSegment, IonSegmentButton, IonLabel, IonToast } from '@ionic/react';
 import {
   memo,
+  startTransition,
   useCallback,
   useEffect,
   useMemo,
@@ -43,6 +44,8 @@ function whenIdle(work: () => void): void {
   else setTimeout(work, 200);
 }
 const tabIndexes = TAB_TITLES.map((_, index) => index);
+// The bar chart's page first: its chart is the costliest to create (the first one with scales).
+const PREBUILD_ORDER = [2, 1, 3];
 
 /** The red currency box; "---" without a text. */
 export function currencyBox(text: string | undefined) {
@@ -275,14 +278,17 @@ export function DashBoardScreen() {
   function prepareChartsWhenIdle() {
     if (preparing.current) return;
     preparing.current = true;
-    const next = (index: number) => {
-      if (index >= TAB_COUNT) return;
+    const next = ([index, ...rest]: readonly number[]) => {
+      if (index === undefined) return;
       whenIdle(() => {
-        setShownTabs((shown) => (shown.has(index) ? shown : new Set([...shown, index])));
-        next(index + 1);
+        // A transition, so that building a hidden page yields to input between its slices.
+        startTransition(() => {
+          setShownTabs((shown) => (shown.has(index) ? shown : new Set([...shown, index])));
+        });
+        next(rest);
       });
     };
-    next(1);
+    next(PREBUILD_ORDER);
   }
 
   const refreshActions = useMemo(

@@ -56,14 +56,15 @@ Chart.register(
 export function SevenDaysCanvas({ days: latest }: { days: readonly DateWiseReport[] }) {
   const days = useDeferredValue(latest);
   const data = useMemo(() => sevenDaysChartData(days), [days]);
-  const options = useMemo(() => sevenDaysOptions(days), [days]);
-  return <Bar data={data} options={options} />;
+  return <Bar data={data} options={sevenDaysOptions} />;
 }
 
 export function LastMonthCanvas({ days: latest }: { days: readonly DateWiseReport[] }) {
   const days = useDeferredValue(latest);
   const data = useMemo(() => lastMonthChartData(days), [days]);
-  const options = useMemo(() => lastMonthOptions(days), [days]);
+  // The options depend only on the number of days, so that a new answer replaces only the data.
+  const dayCount = days.length;
+  const options = useMemo(() => lastMonthOptions(dayCount), [dayCount]);
   return <Line data={data} options={options} />;
 }
 

@@ -40,10 +40,15 @@ describe('seven-day bars', () => {
 
   it('labels each bar with its weekday and tooltips the day total', () => {
     expect(sevenDaysChartData(days).labels).toEqual(['Mon', 'Tue']);
-    const tooltip = sevenDaysOptions(days).plugins!.tooltip!;
-    const label = tooltip.callbacks!.label as unknown as (item: { dataIndex: number }) => string;
-    expect(label({ dataIndex: 0 })).toBe('175.0');
-    expect(label({ dataIndex: 1 })).toBe('15.0');
+    const tooltip = sevenDaysOptions.plugins!.tooltip!;
+    const label = tooltip.callbacks!.label as unknown as (item: {
+      chart: { data: ReturnType<typeof sevenDaysChartData> };
+      dataIndex: number;
+    }) => string;
+    const chart = { data: sevenDaysChartData(days) };
+    expect(label({ chart, dataIndex: 0 })).toBe('175.0');
+    expect(label({ chart, dataIndex: 1 })).toBe('15.0');
+    expect(label({ chart, dataIndex: 2 })).toBe('');
     expect(tooltip.bodyFont).toEqual({ weight: 'bold', size: 14 });
   });
 
@@ -64,8 +69,8 @@ describe('seven-day bars', () => {
   });
 
   it('animates changes for 150 ms, linearly', () => {
-    expect(sevenDaysOptions([]).animation).toEqual({ duration: 150, easing: 'linear' });
-    expect(lastMonthOptions([]).animation).toEqual({ duration: 150, easing: 'linear' });
+    expect(sevenDaysOptions.animation).toEqual({ duration: 150, easing: 'linear' });
+    expect(lastMonthOptions(0).animation).toEqual({ duration: 150, easing: 'linear' });
   });
 });
 
@@ -82,13 +87,13 @@ describe('thirty-day line', () => {
   });
 
   it('runs the x range to the number of days and labels x as day numbers', () => {
-    const x = lastMonthOptions(days).scales!.x as { min: number; max: number };
+    const x = lastMonthOptions(days.length).scales!.x as { min: number; max: number };
     expect([x.min, x.max]).toEqual([0, 30]);
     expect([0, 5, 29, 30, 2.5].map(lastMonthXLabel)).toEqual(['1', '6', '30', '31', '3']);
   });
 
   it('tooltips the touched point in the line colour on blue-grey', () => {
-    const tooltip = lastMonthOptions(days).plugins!.tooltip!;
+    const tooltip = lastMonthOptions(days.length).plugins!.tooltip!;
     const label = tooltip.callbacks!.label as unknown as (item: { raw: unknown }) => string;
     expect(label({ raw: { x: 3, y: 1234 } })).toBe('1234.0');
     expect(tooltip.bodyColor).toBe('rgb(208, 29, 8)');

@@ -69,40 +69,45 @@ export function sevenDaysChartData(
   };
 }
 
-/** The tooltip of bar `index`: the day's total. */
-export function sevenDaysTooltipText(days: readonly DateWiseReport[], index: number): string {
-  const day = days[index];
-  return day === undefined ? '' : realNumberText(dayTotal(day));
+/** The tooltip of bar `index`: the sum of its stacked values, the day's total. */
+export function sevenDaysTooltipText(
+  datasets: readonly { data: readonly unknown[] }[],
+  index: number,
+): string {
+  if (!datasets.some((dataset) => index < dataset.data.length)) return '';
+  return realNumberText(
+    datasets.reduce((total, dataset) => total + (Number(dataset.data[index]) || 0), 0),
+  );
 }
 
 export function compactTick(value: number | string): string {
   return compactNumber(Number(value));
 }
 
-export function sevenDaysOptions(days: readonly DateWiseReport[]): ChartOptions<'bar'> {
-  return {
-    responsive: true,
-    maintainAspectRatio: false,
-    animation: CHART_ANIMATION,
-    interaction: { mode: 'index', intersect: true },
-    scales: {
-      x: { stacked: true, border: axisLine },
-      y: { stacked: true, beginAtZero: true, border: axisLine, ticks: { callback: compactTick } },
-    },
-    plugins: {
-      legend: { display: false },
-      tooltip: {
-        displayColors: false,
-        bodyFont: { weight: 'bold', size: 14 },
-        filter: (item: TooltipItem<'bar'>) => item.datasetIndex === 0,
-        callbacks: {
-          title: () => '',
-          label: (item: TooltipItem<'bar'>) => sevenDaysTooltipText(days, item.dataIndex),
-        },
+/** One object for every bar chart: the tooltip reads its chart's own data. */
+export const sevenDaysOptions: ChartOptions<'bar'> = {
+  responsive: true,
+  maintainAspectRatio: false,
+  animation: CHART_ANIMATION,
+  interaction: { mode: 'index', intersect: true },
+  scales: {
+    x: { stacked: true, border: axisLine },
+    y: { stacked: true, beginAtZero: true, border: axisLine, ticks: { callback: compactTick } },
+  },
+  plugins: {
+    legend: { display: false },
+    tooltip: {
+      displayColors: false,
+      bodyFont: { weight: 'bold', size: 14 },
+      filter: (item: TooltipItem<'bar'>) => item.datasetIndex === 0,
+      callbacks: {
+        title: () => '',
+        label: (item: TooltipItem<'bar'>) =>
+          sevenDaysTooltipText(item.chart.data.datasets, item.dataIndex),
       },
     },
-  };
-}
+  },
+};
 
 // ---------------------------------------------------------------------------------------------
 // Thirty days: one line of the daily totals
@@ -117,8 +122,8 @@ export function lastMonthPoints(days: readonly DateWiseReport[]): LinePoint[] {
 }
 
 /** The x axis runs one unit past the last point. */
-export function lastMonthXRange(days: readonly DateWiseReport[]): { min: number; max: number } {
-  return { min: 0, max: days.length };
+export function lastMonthXRange(dayCount: number): { min: number; max: number } {
+  return { min: 0, max: dayCount };
 }
 
 /** x = 0 is day 1. */
@@ -154,8 +159,8 @@ export function lastMonthChartData(
   };
 }
 
-export function lastMonthOptions(days: readonly DateWiseReport[]): ChartOptions<'line'> {
-  const range = lastMonthXRange(days);
+export function lastMonthOptions(dayCount: number): ChartOptions<'line'> {
+  const range = lastMonthXRange(dayCount);
   return {
     responsive: true,
     maintainAspectRatio: false,
