@@ -93,7 +93,7 @@ export async function passSplash(app: AppPage): Promise<void> {
   await app.skip(5_500);
 }
 
-/** Signs in with the demo account from a fresh start and waits for the dashboard. */
+/** Signs in with the demo account from a fresh start and waits for the dashboard's app bar. */
 export async function signIn(
   app: AppPage,
   user = DEMO_USER,
@@ -106,4 +106,6 @@ export async function signIn(
   await page.locator('input[type="password"]').first().fill(password);
   await page.getByText('LOGIN', { exact: true }).last().click();
   await app.skip(1_000);
+  // The session is saved before the dashboard opens; tests that reload rely on it.
+  await expect(page.getByRole('button', { name: 'Log out' }).first()).toBeVisible();
 }
