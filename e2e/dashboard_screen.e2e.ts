@@ -1,5 +1,12 @@
 import type { Page } from '@playwright/test';
-import { expect, signIn, test, type AppPage, type DemoBackend } from './fixtures';
+import {
+  expect,
+  openDashboard,
+  openIdleDashboard,
+  test,
+  waitForDashboardIdle,
+  type DemoBackend,
+} from './fixtures';
 
 const USER_LIST = 'corvane_reports/api/user_list';
 const DASHBOARD = 'dashboard_details_new1';
@@ -10,25 +17,13 @@ async function dashboardRequests(demo: DemoBackend): Promise<string[][]> {
   );
 }
 
-async function waitForIdle(page: Page) {
-  await expect(page.getByTestId('dashboard-loading')).toHaveCount(0);
-}
-
-/** Signs in and waits until the login page has faded out under the dashboard. */
-async function openDashboard(app: AppPage) {
-  await signIn(app);
-  await expect(app.page.getByTestId('dashboard-screen')).toHaveCount(1);
-}
-
 const dropdown = (page: Page) => page.getByTestId('custom-dropdown');
 const sheetRow = (page: Page, title: string) =>
   page.getByRole('option', { name: title, exact: true });
 
 test.describe('dashboard screen', () => {
   test('starts the signed-in work after its first frame', async ({ app, demo }) => {
-    await openDashboard(app);
-    const { page } = app;
-    await waitForIdle(page);
+    const page = await openIdleDashboard(app);
     const paths = (await demo.requests()).map((request) => request.path);
     const after = (part: string) => paths.findIndex((path) => path.includes(part));
     for (const part of ['app_version_update', 'user_list', 'login_in_out', DASHBOARD]) {
@@ -44,15 +39,13 @@ test.describe('dashboard screen', () => {
     app,
     demo,
   }) => {
-    await openDashboard(app);
-    const { page } = app;
-    await waitForIdle(page);
+    const page = await openIdleDashboard(app);
     await expect(dropdown(page)).toHaveText('ALL BRANCHES');
     await expect(page.getByTestId('currency-box')).toHaveText('- - - -');
     await expect(page.getByTestId('sync-box')).toContainText('Sync time');
 
     await page.locator('ion-segment-button').filter({ hasText: 'LAST 7 DAYS' }).click();
-    await waitForIdle(page);
+    await waitForDashboardIdle(page);
     await demo.clearRequests();
 
     await dropdown(page).click();
@@ -77,7 +70,7 @@ test.describe('dashboard screen', () => {
     await sheetRow(page, 'HARBOUR VIEW').click();
     await expect(page.getByRole('option')).toHaveCount(0);
     await expect(dropdown(page)).toHaveText('HARBOUR VIEW');
-    await waitForIdle(page);
+    await waitForDashboardIdle(page);
     expect(await dashboardRequests(demo)).toEqual([['102', '2026-06-09', '2026-06-15']]);
     // Once a branch is chosen the currency box shows the TODAY record's currency.
     await expect(page.getByTestId('currency-box')).toHaveText('INR');
@@ -101,9 +94,7 @@ test.describe('dashboard screen', () => {
     demo,
   }) => {
     await demo.fault({ path: USER_LIST, count: 1, status: 500 });
-    await openDashboard(app);
-    const { page } = app;
-    await waitForIdle(page);
+    const page = await openIdleDashboard(app);
     await expect(page.getByTestId('sync-box')).toBeVisible();
     await expect(page.getByTestId('currency-box')).toHaveText('- - - -');
     await expect(page.getByTestId('branch-slot')).toBeEmpty();
@@ -112,9 +103,7 @@ test.describe('dashboard screen', () => {
   });
 
   test('back once shows the hint, twice within 2 seconds leaves the app', async ({ app }) => {
-    await openDashboard(app);
-    const { page } = app;
-    await waitForIdle(page);
+    const page = await openIdleDashboard(app);
     const hint = page.locator('ion-toast.dash-close-hint');
 
     await page.goBack();

@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test';
 import {
   expect,
-  signIn,
+  openDashboard,
+  openIdleDashboard,
   test,
-  type AppPage,
+  waitForDashboardIdle,
   type DemoBackend,
   type LoggedRequest,
 } from './fixtures';
@@ -37,22 +38,12 @@ function tabPage(page: Page, index: number) {
   return page.getByTestId(`tab-page-${index}`);
 }
 
-async function waitForIdle(page: Page) {
-  await expect(page.getByTestId('dashboard-loading')).toHaveCount(0);
-}
-
-/** Signs in and waits until the login page has faded out under the dashboard. */
-async function openDashboard(app: AppPage) {
-  await signIn(app);
-  await expect(app.page.getByTestId('dashboard-screen')).toHaveCount(1);
-}
-
 test.describe('dashboard tabs', () => {
   test('each tab asks for its own period and shows its own chart', async ({ app, demo }) => {
     await openDashboard(app);
     const { page } = app;
     await expect(page.getByTestId('dashboard-screen')).toBeVisible();
-    await waitForIdle(page);
+    await waitForDashboardIdle(page);
 
     const first = await dashboardRequests(demo);
     expect(first).toHaveLength(1);
@@ -75,7 +66,7 @@ test.describe('dashboard tabs', () => {
       if (index === 0) continue;
       await demo.clearRequests();
       await tab(page, title).click();
-      await waitForIdle(page);
+      await waitForDashboardIdle(page);
       await expect(tab(page, title)).toHaveClass(/segment-button-checked/);
       await expect(tabPage(page, index).getByText(expectedCharts[title])).toBeInViewport();
       const requests = await dashboardRequests(demo);
@@ -89,16 +80,14 @@ test.describe('dashboard tabs', () => {
   });
 
   test('a swipe to another page fetches that tab when it comes to rest', async ({ app, demo }) => {
-    await openDashboard(app);
-    const { page } = app;
-    await waitForIdle(page);
+    const page = await openIdleDashboard(app);
     await demo.clearRequests();
 
     await page.getByTestId('dashboard-pager').evaluate((strip) => {
       strip.scrollTo({ left: strip.clientWidth * 2, behavior: 'instant' });
     });
     await expect(tab(page, 'LAST 7 DAYS')).toHaveClass(/segment-button-checked/);
-    await waitForIdle(page);
+    await waitForDashboardIdle(page);
     const requests = await dashboardRequests(demo);
     expect(requests.map(([, from, to]) => [from, to])).toEqual([PERIODS['LAST 7 DAYS']]);
   });
@@ -107,9 +96,7 @@ test.describe('dashboard tabs', () => {
     app,
     demo,
   }) => {
-    await openDashboard(app);
-    const { page } = app;
-    await waitForIdle(page);
+    const page = await openIdleDashboard(app);
 
     await demo.fault({
       path: 'corvane_reports/api/dashboard_details_new1',
@@ -134,22 +121,18 @@ test.describe('dashboard tabs', () => {
     app,
     demo,
   }) => {
-    await openDashboard(app);
-    const { page } = app;
-    await waitForIdle(page);
+    const page = await openIdleDashboard(app);
     const sale = tabPage(page, 0).getByTestId('header-TOTAL SALE');
     const before = await sale.textContent();
 
     await demo.fault({ path: 'corvane_reports/api/dashboard_details_new1', count: 1, status: 500 });
     await pullToRefresh(page, 0);
-    await waitForIdle(page);
+    await waitForDashboardIdle(page);
     await expect(sale).toHaveText(before ?? '');
   });
 
   test('pulling a tab down fetches that tab again', async ({ app, demo }) => {
-    await openDashboard(app);
-    const { page } = app;
-    await waitForIdle(page);
+    const page = await openIdleDashboard(app);
     await demo.clearRequests();
 
     await pullToRefresh(page, 0);

@@ -109,3 +109,21 @@ export async function signIn(
   // The session is saved before the dashboard opens; tests that reload rely on it.
   await expect(page.getByRole('button', { name: 'Log out' }).first()).toBeVisible();
 }
+
+/** Signs in and waits until the login page has faded out under the dashboard. */
+export async function openDashboard(app: AppPage): Promise<void> {
+  await signIn(app);
+  await expect(app.page.getByTestId('dashboard-screen')).toHaveCount(1);
+}
+
+/** Waits until no dashboard tab is loading. */
+export async function waitForDashboardIdle(page: Page): Promise<void> {
+  await expect(page.getByTestId('dashboard-loading')).toHaveCount(0);
+}
+
+/** Opens the dashboard and waits for its first fetch; returns the page for the test's steps. */
+export async function openIdleDashboard(app: AppPage): Promise<Page> {
+  await openDashboard(app);
+  await waitForDashboardIdle(app.page);
+  return app.page;
+}

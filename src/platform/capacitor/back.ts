@@ -1,4 +1,5 @@
 import { App } from '@capacitor/app';
+import { createBackHandlerStack } from '../back_handlers';
 import type { BackAction } from '../types';
 
 /**
@@ -7,14 +8,11 @@ import type { BackAction } from '../types';
  * the first screen of an Android app.
  */
 export function createCapacitorBackAction(): BackAction {
-  const handlers: Array<() => boolean> = [];
+  const handlers = createBackHandlerStack();
   let listening = false;
 
   const onBackButton = () => {
-    for (let i = handlers.length - 1; i >= 0; i--) {
-      if (handlers[i]()) return;
-    }
-    void App.exitApp();
+    if (!handlers.runNewestFirst()) void App.exitApp();
   };
 
   return {
@@ -23,12 +21,7 @@ export function createCapacitorBackAction(): BackAction {
         listening = true;
         void App.addListener('backButton', onBackButton);
       }
-      const entry = () => handler();
-      handlers.push(entry);
-      return () => {
-        const index = handlers.indexOf(entry);
-        if (index >= 0) handlers.splice(index, 1);
-      };
+      return handlers.add(handler);
     },
     exitApp() {
       void App.exitApp();

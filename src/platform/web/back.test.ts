@@ -1,3 +1,4 @@
+import type { BackAction } from '../types';
 import { createWebBackAction, type BackGuardWindow } from './back';
 
 interface Entry {
@@ -62,6 +63,16 @@ function fakeBrowser(previousPages: string[] = ['about:blank']) {
   };
 }
 
+type FakeBrowser = ReturnType<typeof fakeBrowser>;
+
+/** The app as the only page in the history, with one handler that counts its calls. */
+function appAloneWithCountingHandler() {
+  const browser = fakeBrowser([]);
+  const handler = { calls: 0, consume: false };
+  createWebBackAction(() => browser.win).addHandler(() => (handler.calls++, handler.consume));
+  return { browser, handler };
+}
+
 describe('web back action', () => {
   it('runs handlers newest first until one consumes, then catches the next Back again', () => {
     const browser = fakeBrowser();
@@ -89,60 +100,54 @@ describe('web back action', () => {
     expect(calls).toEqual(['first']);
   });
 
-  it('leaves the app when no handler consumes', () => {
+  it.each([
+    {
+      when: 'Back when no handler consumes',
+      consumes: false,
+      act: (browser: FakeBrowser) => browser.pressBack(),
+    },
+    {
+      when: 'exitApp, going back past the guard and the app',
+      consumes: true,
+      act: (_browser: FakeBrowser, back: BackAction) => back.exitApp(),
+    },
+  ])('leaves the app on $when', ({ consumes, act }) => {
     const browser = fakeBrowser();
     const back = createWebBackAction(() => browser.win);
-    back.addHandler(() => false);
-    browser.pressBack();
+    back.addHandler(() => consumes);
+    act(browser, back);
     expect(browser.win.left).toBe(true);
     expect(browser.entries[browser.index].document).toBe('about:blank');
   });
 
   it('stays when there is nothing before the app, and guards again after the next tap', () => {
-    const browser = fakeBrowser([]);
-    const back = createWebBackAction(() => browser.win);
-    let consume = false;
-    let calls = 0;
-    back.addHandler(() => (calls++, consume));
+    const { browser, handler } = appAloneWithCountingHandler();
 
     browser.pressBack();
-    expect(calls).toBe(1);
+    expect(handler.calls).toBe(1);
     expect(browser.win.left).toBe(false);
 
     browser.tap();
-    consume = true;
+    handler.consume = true;
     browser.pressBack();
-    expect(calls).toBe(2);
+    expect(handler.calls).toBe(2);
     browser.pressBack();
-    expect(calls).toBe(3);
+    expect(handler.calls).toBe(3);
   });
 
   it('takes Forward onto the guard as the guard being back, without a second guard', () => {
-    const browser = fakeBrowser([]);
-    const back = createWebBackAction(() => browser.win);
-    let consume = false;
-    let calls = 0;
-    back.addHandler(() => (calls++, consume));
+    const { browser, handler } = appAloneWithCountingHandler();
 
     browser.pressBack();
     browser.pressForward();
-    expect(calls).toBe(1);
+    expect(handler.calls).toBe(1);
     browser.tap();
     expect(browser.entries).toHaveLength(2);
 
-    consume = true;
+    handler.consume = true;
     browser.pressBack();
-    expect(calls).toBe(2);
+    expect(handler.calls).toBe(2);
     expect(browser.entries).toHaveLength(2);
-  });
-
-  it('exitApp goes back past the guard and the app', () => {
-    const browser = fakeBrowser();
-    const back = createWebBackAction(() => browser.win);
-    back.addHandler(() => true);
-    back.exitApp();
-    expect(browser.win.left).toBe(true);
-    expect(browser.entries[browser.index].document).toBe('about:blank');
   });
 
   it('does nothing without a window (Node)', () => {

@@ -1,3 +1,4 @@
+import { createBackHandlerStack } from '../back_handlers';
 import type { BackAction } from '../types';
 
 /** The parts of `window` the back guard uses (a fake one in tests). */
@@ -34,7 +35,7 @@ export function createWebBackAction(
   getWindow: () => BackGuardWindow | undefined = () =>
     typeof window === 'undefined' ? undefined : window,
 ): BackAction {
-  const handlers: Array<() => boolean> = [];
+  const handlers = createBackHandlerStack();
   let listening = false;
   let guardOnTop = false;
   let leaving = false;
@@ -60,13 +61,6 @@ export function createWebBackAction(
     rearmAfterInteraction(win);
   };
 
-  const runHandlers = (): boolean => {
-    for (let i = handlers.length - 1; i >= 0; i--) {
-      if (handlers[i]()) return true;
-    }
-    return false;
-  };
-
   const onPopState = (win: BackGuardWindow, event: PopStateEvent) => {
     if (isGuardState(event.state)) {
       // Forward onto the guard again.
@@ -77,7 +71,7 @@ export function createWebBackAction(
     if (leaving) return;
     let consumed = true;
     try {
-      consumed = runHandlers();
+      consumed = handlers.runNewestFirst();
     } finally {
       if (consumed) pushGuard(win);
     }
@@ -96,12 +90,7 @@ export function createWebBackAction(
   return {
     addHandler(handler) {
       startListening();
-      const entry = () => handler();
-      handlers.push(entry);
-      return () => {
-        const index = handlers.indexOf(entry);
-        if (index >= 0) handlers.splice(index, 1);
-      };
+      return handlers.add(handler);
     },
     exitApp() {
       const win = getWindow();
