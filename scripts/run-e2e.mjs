@@ -1,14 +1,16 @@
-// Runs the Playwright tests against the production build, with a Chromium found or installed.
+// Runs the Playwright tests against a fresh production build, with a Chromium found or
+// installed. `--built` skips the build when the caller has just made one (npm test does).
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { ensureChromium } from './find_chromium.mjs';
 
 const chromium = ensureChromium();
-if (!existsSync('dist/index.html')) {
+const alreadyBuilt = process.argv.includes('--built');
+const playwrightArgs = process.argv.slice(2).filter((arg) => arg !== '--built');
+if (!alreadyBuilt) {
   const build = spawnSync('npx', ['vite', 'build'], { stdio: 'inherit' });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
-const result = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {
+const result = spawnSync('npx', ['playwright', 'test', ...playwrightArgs], {
   stdio: 'inherit',
   env: { ...process.env, CHROMIUM_PATH: chromium },
 });

@@ -7,7 +7,7 @@ const steps = [
   ['lint', 'npx', ['eslint', '.']],
   ['unit tests', 'npx', ['vitest', 'run']],
   ['build', 'npx', ['vite', 'build']],
-  ['end-to-end tests', 'node', ['scripts/run-e2e.mjs']],
+  ['end-to-end tests', 'node', ['scripts/run-e2e.mjs', '--built']],
 ];
 
 for (const [name, command, args] of steps) {
