@@ -1,3 +1,4 @@
+import { AppColors } from '../theme/colors';
 import { platform, type PushMessage, type PushNotificationPart } from '../platform';
 
 /** What the service navigates with: the screen context of the dashboard that set it up. */
@@ -7,7 +8,8 @@ export interface PushNavigationContext {
 
 export const commonTopic = 'cvreport';
 export const defaultSmallIcon = 'notification_icon_red';
-export const accentColor = '#C12D0B';
+/** The theme's red. */
+export const accentColor = AppColors.brandRed;
 
 export const highImportanceChannel = {
   id: 'high_importance_channel',
