@@ -20,7 +20,6 @@ export default defineConfig({
       maxInitialGzipKb: 250,
       lazyOnly: [
         /node_modules\/chart\.js\//,
-        /node_modules\/react-chartjs-2\//,
         /node_modules\/pdfmake\//,
       ],
     }),

@@ -6,7 +6,8 @@
 //   APP_URL=http://127.0.0.1:5199 npx tsx bench/dashboard_tabs.ts
 //
 // SIGN_INS (default 3) fresh sign-ins are timed for the first tab; the tab switches are
-// measured on the last of them.
+// measured on the last of them. TRACE=file.json records a Chromium performance trace of that
+// last sign-in and its tab switches (open it in DevTools' Performance panel).
 import { chromium, type Browser, type Page } from '@playwright/test';
 
 const appUrl = process.env.APP_URL ?? 'http://127.0.0.1:5199';
@@ -15,12 +16,17 @@ const throttle = Number(process.env.CPU_THROTTLE ?? 4);
 const signIns = Math.max(1, Number(process.env.SIGN_INS ?? 3));
 // The demo backend's data set is dated around its "today"; the app counts its periods from the
 // browser's clock, so the page's clock is moved to that day (time keeps running).
+const tracePath = process.env.TRACE;
 const demoToday = process.env.DEMO_TODAY ?? '2026-06-15';
 const appNow = new Date(`${demoToday}T10:30:00+05:30`).getTime();
 
 interface Probe {
   longTasks: { start: number; duration: number }[];
+  frames: number[];
+  /** The TODAY answer's last byte, as the network saw it. */
   answerAt?: number;
+  /** Its body in the page's hands (the app's fetch read it). */
+  receivedAt?: number;
   figureAt?: number;
   paintedAt?: number;
 }
@@ -44,8 +50,24 @@ const probeScript = (now: number) => `(() => {
   };
   window.Date = ShiftedDate;
 
-  const probe = { longTasks: [] };
+  const probe = { longTasks: [], frames: [] };
   window.__probe = probe;
+  const readBody = Response.prototype.arrayBuffer;
+  Response.prototype.arrayBuffer = function () {
+    const url = this.url;
+    return readBody.call(this).then((body) => {
+      if (url.includes('dashboard_details_new1') && probe.receivedAt === undefined) {
+        probe.receivedAt = performance.now();
+      }
+      return body;
+    });
+  };
+  // Every frame's start until the figures are painted, to count the frames in between.
+  const countFrames = (time) => {
+    probe.frames.push(time);
+    if (probe.paintedAt === undefined) requestAnimationFrame(countFrames);
+  };
+  requestAnimationFrame(countFrames);
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       probe.longTasks.push({ start: entry.startTime, duration: entry.duration });
@@ -120,10 +142,16 @@ async function timeFirstTab(page: Page) {
   );
   const probe = await readProbe(page);
   const answerAt = probe.answerAt ?? NaN;
+  const receivedAt = probe.receivedAt ?? NaN;
+  const figureAt = probe.figureAt ?? NaN;
   const around = probe.longTasks.filter((task) => task.start + task.duration > answerAt - 1000);
   return {
-    answerToDom: (probe.figureAt ?? NaN) - answerAt,
+    answerToDom: figureAt - answerAt,
     answerToFrame: (probe.paintedAt ?? NaN) - answerAt,
+    receivedToDom: figureAt - receivedAt,
+    receivedToFrame: (probe.paintedAt ?? NaN) - receivedAt,
+    // Frames that began after the page had the answer and before the figures were in the DOM.
+    framesBetween: probe.frames.filter((time) => time > receivedAt && time < figureAt).length,
     // Long tasks from 1 s before the answer until the figures were painted, relative to it.
     tasks: around
       .filter((task) => task.start < (probe.paintedAt ?? Infinity))
@@ -179,18 +207,37 @@ async function main() {
   for (let run = 1; run <= signIns; run++) {
     await page?.context().close();
     page = await openPage(browser);
+    if (tracePath && run === signIns) {
+      await browser.startTracing(page, {
+        path: tracePath,
+        categories: [
+          'devtools.timeline',
+          'disabled-by-default-devtools.timeline',
+          'disabled-by-default-v8.cpu_profiler',
+          'v8.execute',
+          'blink.user_timing',
+        ],
+      });
+    }
     const timing = await timeFirstTab(page);
     firstTab.push({
       signIn: run,
       answerToDomMs: Number(timing.answerToDom.toFixed(1)),
       answerToFrameMs: Number(timing.answerToFrame.toFixed(1)),
+      receivedToDomMs: Number(timing.receivedToDom.toFixed(1)),
+      receivedToFrameMs: Number(timing.receivedToFrame.toFixed(1)),
+      framesBetween: timing.framesBetween,
       longTasksMs: timing.tasks,
     });
   }
-  console.log('first tab: figures in the DOM and painted, after the TODAY answer arrived');
+  console.log(
+    'first tab: figures in the DOM and painted, after the TODAY answer arrived (answer) and ' +
+      'after the page read it (received); frames begun in between',
+  );
   console.table(firstTab);
   console.log('tab switches (long tasks of the action until idle)');
   console.table(await timeTabSwitches(page!));
+  if (tracePath) await browser.stopTracing();
   await browser.close();
 }
 

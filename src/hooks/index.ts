@@ -1,3 +1,9 @@
-export { useNotifier, resolveNotifier, listenTo, followNotifier } from './use_notifier';
+export {
+  useNotifier,
+  useNotifierNow,
+  resolveNotifier,
+  listenTo,
+  followNotifier,
+} from './use_notifier';
 export type { Listenable, NotifierProvider, NotifierSource } from './use_notifier';
 export { useNotifierListener } from './use_notifier_listener';

@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
 import { ChangeNotifier } from '../state/notifiers/notifier';
 import { createProvider } from '../state/providers';
-import { useNotifier } from './use_notifier';
+import { useNotifier, useNotifierNow } from './use_notifier';
 import { useNotifierListener } from './use_notifier_listener';
 
 class Counter extends ChangeNotifier {
@@ -13,15 +14,25 @@ class Counter extends ChangeNotifier {
   }
 }
 
-function CountView({ source }: { source: Counter | ReturnType<typeof createProvider<Counter>> }) {
+type CounterSource = Counter | ReturnType<typeof createProvider<Counter>>;
+
+function CountView({ source }: { source: CounterSource }) {
   const counter = useNotifier(source);
   return <span data-testid="count">{counter.count}</span>;
 }
 
-describe('useNotifier', () => {
+function CountNowView({ source }: { source: CounterSource }) {
+  const counter = useNotifierNow(source);
+  return <span data-testid="count">{counter.count}</span>;
+}
+
+describe.each([
+  ['useNotifier', CountView],
+  ['useNotifierNow', CountNowView],
+])('%s', (_name, View) => {
   it('renders again after each notification of a notifier given directly', () => {
     const counter = new Counter();
-    render(<CountView source={counter} />);
+    render(<View source={counter} />);
     act(() => counter.increment());
     act(() => counter.increment());
     expect(screen.getByTestId('count').textContent).toBe('2');
@@ -29,7 +40,7 @@ describe('useNotifier', () => {
 
   it('follows a registry entry across the replacement of its instance', () => {
     const provider = createProvider(() => new Counter());
-    const { unmount } = render(<CountView source={provider} />);
+    const { unmount } = render(<View source={provider} />);
     act(() => provider.read().increment());
     expect(screen.getByTestId('count').textContent).toBe('1');
     act(() => provider.discard());
@@ -40,6 +51,42 @@ describe('useNotifier', () => {
     expect(provider.read().hasListeners).toBe(false);
   });
 
+  it('shows a notification made between its render and its subscription', () => {
+    const counter = new Counter();
+    function NotifiesWhileMounting() {
+      useState(() => queueMicrotask(() => counter.increment()));
+      return <View source={counter} />;
+    }
+    render(<NotifiesWhileMounting />);
+    return waitFor(() => expect(screen.getByTestId('count').textContent).toBe('1'));
+  });
+});
+
+describe('useNotifierNow', () => {
+  const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+  beforeEach(() => {
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+  });
+  afterEach(() => {
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
+  });
+
+  it('renders a notification within the task that made it, before any other task runs', async () => {
+    const counter = new Counter();
+    render(<CountNowView source={counter} />);
+    let textInNextTask: string | null = null;
+    setTimeout(() => {
+      textInNextTask = screen.getByTestId('count').textContent;
+    }, 0);
+    counter.increment();
+    await Promise.resolve();
+    expect(screen.getByTestId('count').textContent).toBe('1');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(textInNextTask).toBe('1');
+  });
+});
+
+describe('useNotifierListener', () => {
   it('calls a listener after every change while shown, and no longer after', () => {
     const counter = new Counter();
     const seen: number[] = [];

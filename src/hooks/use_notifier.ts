@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 type Listener = () => void;
 type Unsubscribe = () => void;
@@ -96,4 +96,31 @@ export function useNotifier<T, K = void>(source: NotifierSource<T, K>, key?: K):
     return stop;
   }, [source, key]);
   return notifier;
+}
+
+function changeCountOf(notifier: unknown): number {
+  const count = (notifier as { changeCount?: unknown }).changeCount;
+  return typeof count === 'number' ? count : 0;
+}
+
+/**
+ * Like `useNotifier`, but a notification is rendered at once, in the task that made it (before
+ * the browser's next frame), instead of in React's next slice of work. For the few views whose
+ * figures must be on screen as soon as an answer arrives; the render should be small.
+ */
+export function useNotifierNow<T, K = void>(source: NotifierSource<T, K>, key?: K): T {
+  const snapshot = useRef<{ notifier: T; changes: number } | undefined>(undefined);
+  const subscribe = useCallback(
+    (onChange: () => void) => followNotifier(source, key, onChange),
+    [source, key],
+  );
+  const getSnapshot = () => {
+    const notifier = resolveNotifier(source, key);
+    const changes = changeCountOf(notifier);
+    const last = snapshot.current;
+    if (last?.notifier === notifier && last.changes === changes) return last;
+    snapshot.current = { notifier, changes };
+    return snapshot.current;
+  };
+  return useSyncExternalStore(subscribe, getSnapshot).notifier;
 }

@@ -10,7 +10,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { useNotifier } from '../../hooks/use_notifier';
+import { useNotifier, useNotifierNow } from '../../hooks/use_notifier';
 import { useNotifierListener } from '../../hooks/use_notifier_listener';
 import { UserData } from '../../models/login_model';
 import { ApiStatus } from '../../networking/api_provider/api_status';
@@ -34,6 +34,7 @@ import { ShimmerWidgets } from '../../widgets/Shimmer_Collections';
 import { CustomScreenBuilder, useDrawerController } from '../drawer/drawer_screen';
 import { branchIdsFor, closesOnBack, currencyText, pageAt, TAB_TITLES } from './dashboard_rules';
 import { createDashboardLists, type DashboardLists } from './widget/dashboard_lists';
+import { warmUpCharts } from './widget/charts/chart_client';
 import { TabElements } from './widget/tab_element';
 import './dashboard.css';
 
@@ -44,8 +45,8 @@ function whenIdle(work: () => void): void {
   else setTimeout(work, 200);
 }
 const tabIndexes = TAB_TITLES.map((_, index) => index);
-// The bar chart's page first: its chart is the costliest to create (the first one with scales).
-const PREBUILD_ORDER = [2, 1, 3];
+// The hidden pages in the order of their tabs: the neighbour of TODAY is the likeliest next.
+const PREBUILD_ORDER = [1, 2, 3];
 
 /** The red currency box; "---" without a text. */
 export function currencyBox(text: string | undefined) {
@@ -79,7 +80,7 @@ const DashboardHeaderRow = memo(function DashboardHeaderRow({
   onBranchChosen: (id: string) => void;
 }) {
   const userList = useNotifier(userListProvider.read());
-  const today = useNotifier(readTab(0)).model;
+  const today = useNotifierNow(readTab(0)).model;
   const loading = userList.status === ApiStatus.loading;
 
   let dropdown: ReactNode = null;
@@ -118,10 +119,10 @@ const DashboardHeaderRow = memo(function DashboardHeaderRow({
 /** While any tab is loading: a dark layer over the body that takes every touch. */
 function LoadingLayer() {
   const tabs = [
-    useNotifier(readTab(0)),
-    useNotifier(readTab(1)),
-    useNotifier(readTab(2)),
-    useNotifier(readTab(3)),
+    useNotifierNow(readTab(0)),
+    useNotifierNow(readTab(1)),
+    useNotifierNow(readTab(2)),
+    useNotifierNow(readTab(3)),
   ];
   if (!tabs.some((tab) => tab.status === ApiStatus.loading)) return null;
   return (
@@ -255,6 +256,8 @@ export function DashBoardScreen() {
   const [lists] = useState<DashboardLists>(createDashboardLists);
   const state = useRef({ selectedBranchIds: '', tabIndex: 0, listening: false, started: false });
 
+  // The chart host loads while the first answers are on their way.
+  useState(warmUpCharts);
   // Its creation makes the lifecycle watch observe the app; the registry keeps it to one.
   useState(() => lifecycleProvider.read());
 
@@ -272,10 +275,11 @@ export function DashBoardScreen() {
   // the TODAY figures are up, one page per idle period, so that the first screen is cheap and a
   // tab switch finds its page ready.
   useNotifierListener(dashboardProvider.read(0), (today) => {
-    if (today.status === ApiStatus.success) prepareChartsWhenIdle();
+    // A dashboard that never started (one being replaced) shares the notifier but builds nothing.
+    if (today.status === ApiStatus.success && state.current.started) preparePagesWhenIdle();
   });
   const preparing = useRef(false);
-  function prepareChartsWhenIdle() {
+  function preparePagesWhenIdle() {
     if (preparing.current) return;
     preparing.current = true;
     const next = ([index, ...rest]: readonly number[]) => {

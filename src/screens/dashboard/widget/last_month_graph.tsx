@@ -1,6 +1,6 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import type { DateWiseReport } from '../../../models/dashboard_model';
-import { DeferredChart } from './deferred_chart';
+import { ChartView } from './charts/chart_view';
 import { ChartCard, ChartPlaceholder, OrderModeLegend } from './chart_card';
 
 const CHART_HEIGHT = 220;
@@ -13,15 +13,13 @@ export const LastMonthLineChart = memo(function LastMonthLineChart({
   days: readonly DateWiseReport[];
   showChart?: boolean;
 }) {
+  const input = useMemo(() => ({ kind: 'line' as const, days }), [days]);
   return (
     <ChartCard title="Last 30 Days Sales" testId="last-month-graph">
       <OrderModeLegend />
       <div className="dash-chart-box" style={{ height: CHART_HEIGHT }}>
         {showChart ? (
-          <DeferredChart
-            height={CHART_HEIGHT}
-            render={({ LastMonthCanvas }) => <LastMonthCanvas days={days} />}
-          />
+          <ChartView input={input} height={CHART_HEIGHT} />
         ) : (
           <ChartPlaceholder height={CHART_HEIGHT} />
         )}

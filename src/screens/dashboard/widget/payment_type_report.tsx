@@ -1,6 +1,6 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import type { PieChartModel } from '../../../models/piechart_model';
-import { DeferredChart } from './deferred_chart';
+import { ChartView } from './charts/chart_view';
 import { ChartCard, ChartPlaceholder } from './chart_card';
 import { pieSectionColor } from './chart_data';
 
@@ -15,15 +15,13 @@ export const PaymentTypeReport = memo(function PaymentTypeReport({
   /** False keeps the canvas out until the tab is shown. */
   showChart?: boolean;
 }) {
+  const input = useMemo(() => ({ kind: 'pie' as const, pieData }), [pieData]);
   return (
     <ChartCard title="Payment Type Report" testId="payment-type-report">
       <div className="dash-pie-row">
         <div className="dash-pie-box" style={{ width: PIE_BOX, height: PIE_BOX }}>
           {showChart ? (
-            <DeferredChart
-              height={PIE_BOX}
-              render={({ PieCanvas }) => <PieCanvas pieData={pieData} />}
-            />
+            <ChartView input={input} height={PIE_BOX} />
           ) : (
             <ChartPlaceholder height={PIE_BOX} />
           )}

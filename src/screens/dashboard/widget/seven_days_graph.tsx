@@ -1,6 +1,6 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import type { DateWiseReport } from '../../../models/dashboard_model';
-import { DeferredChart } from './deferred_chart';
+import { ChartView } from './charts/chart_view';
 import { ChartCard, ChartPlaceholder, OrderModeLegend } from './chart_card';
 
 const CHART_HEIGHT = 220;
@@ -13,15 +13,13 @@ export const SevenDaysGraph = memo(function SevenDaysGraph({
   days: readonly DateWiseReport[];
   showChart?: boolean;
 }) {
+  const input = useMemo(() => ({ kind: 'bar' as const, days }), [days]);
   return (
     <ChartCard title="Last 7 Days Sales" testId="seven-days-graph">
       <OrderModeLegend />
       <div className="dash-chart-box" style={{ height: CHART_HEIGHT }}>
         {showChart ? (
-          <DeferredChart
-            height={CHART_HEIGHT}
-            render={({ SevenDaysCanvas }) => <SevenDaysCanvas days={days} />}
-          />
+          <ChartView input={input} height={CHART_HEIGHT} />
         ) : (
           <ChartPlaceholder height={CHART_HEIGHT} />
         )}

@@ -7,7 +7,7 @@ import {
 import { memo, useMemo, useState } from 'react';
 import type { DateWiseReport } from '../../../models/dashboard_model';
 import { dashboardProvider } from '../../../state/providers';
-import { useNotifier } from '../../../hooks/use_notifier';
+import { useNotifierNow } from '../../../hooks/use_notifier';
 import { assetUrl, hideMissingPicture } from './asset_url';
 import { createDashboardLists, headerTexts, setList, type DashboardLists } from './dashboard_lists';
 import type { ModuleDetailsModel, ReportsModel } from './dashboard_lists';
@@ -83,14 +83,14 @@ export interface TabElementsProps {
   showChart?: boolean;
 }
 
-/** The content of one dashboard tab, rebuilt when that tab's notifier changes. */
+/** The content of one dashboard tab, rebuilt as soon as that tab's notifier changes. */
 export const TabElements = memo(function TabElements({
   index,
   onRefresh,
   lists,
   showChart = true,
 }: TabElementsProps) {
-  const notifier = useNotifier(dashboardProvider.read(index));
+  const notifier = useNotifierNow(dashboardProvider.read(index));
   const [ownLists] = useState(createDashboardLists);
   const shared = lists ?? ownLists;
   const model = notifier.model;
