@@ -18,10 +18,7 @@ export default defineConfig({
     react(),
     bundleBudget({
       maxInitialGzipKb: 250,
-      lazyOnly: [
-        /node_modules\/chart\.js\//,
-        /node_modules\/pdfmake\//,
-      ],
+      lazyOnly: [/node_modules\/chart\.js\//, /node_modules\/pdfmake\//],
     }),
   ],
   define: {
