@@ -1,6 +1,6 @@
 export {
   useNotifier,
-  useNotifierNow,
+  useNotifierValue,
   resolveNotifier,
   listenTo,
   followNotifier,

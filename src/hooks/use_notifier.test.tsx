@@ -3,7 +3,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { ChangeNotifier } from '../state/notifiers/notifier';
 import { createProvider } from '../state/providers';
-import { useNotifier, useNotifierNow } from './use_notifier';
+import { useNotifier, useNotifierValue } from './use_notifier';
 import { useNotifierListener } from './use_notifier_listener';
 
 class Counter extends ChangeNotifier {
@@ -21,14 +21,14 @@ function CountView({ source }: { source: CounterSource }) {
   return <span data-testid="count">{counter.count}</span>;
 }
 
-function CountNowView({ source }: { source: CounterSource }) {
-  const counter = useNotifierNow(source);
-  return <span data-testid="count">{counter.count}</span>;
+function CountValueView({ source }: { source: CounterSource }) {
+  const count = useNotifierValue(source, (counter) => counter.count);
+  return <span data-testid="count">{count}</span>;
 }
 
 describe.each([
   ['useNotifier', CountView],
-  ['useNotifierNow', CountNowView],
+  ['useNotifierValue', CountValueView],
 ])('%s', (_name, View) => {
   it('renders again after each notification of a notifier given directly', () => {
     const counter = new Counter();
@@ -62,7 +62,7 @@ describe.each([
   });
 });
 
-describe('useNotifierNow', () => {
+describe('useNotifierValue', () => {
   const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
   beforeEach(() => {
     actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
@@ -73,7 +73,7 @@ describe('useNotifierNow', () => {
 
   it('renders a notification within the task that made it, before any other task runs', async () => {
     const counter = new Counter();
-    render(<CountNowView source={counter} />);
+    render(<CountValueView source={counter} />);
     let textInNextTask: string | null = null;
     setTimeout(() => {
       textInNextTask = screen.getByTestId('count').textContent;
@@ -83,6 +83,20 @@ describe('useNotifierNow', () => {
     expect(screen.getByTestId('count').textContent).toBe('1');
     await new Promise((resolve) => setTimeout(resolve, 5));
     expect(textInNextTask).toBe('1');
+  });
+
+  it('renders nothing for a notification that leaves the value as it was', () => {
+    const counter = new Counter();
+    let renders = 0;
+    function CountedView() {
+      renders += 1;
+      return <span data-testid="count">{useNotifierValue(counter, (c) => c.count)}</span>;
+    }
+    render(<CountedView />);
+    act(() => counter.notifyListeners());
+    expect(renders).toBe(1);
+    act(() => counter.increment());
+    expect([renders, screen.getByTestId('count').textContent]).toEqual([2, '1']);
   });
 });
 

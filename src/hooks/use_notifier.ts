@@ -98,29 +98,22 @@ export function useNotifier<T, K = void>(source: NotifierSource<T, K>, key?: K):
   return notifier;
 }
 
-function changeCountOf(notifier: unknown): number {
-  const count = (notifier as { changeCount?: unknown }).changeCount;
-  return typeof count === 'number' ? count : 0;
-}
-
 /**
- * Like `useNotifier`, but a notification is rendered at once, in the task that made it (before
- * the browser's next frame), instead of in React's next slice of work. For the few views whose
- * figures must be on screen as soon as an answer arrives; the render should be small.
+ * One value read from a notifier (or a registry entry's notifier), with the component rendered
+ * again only when that value changes, and then at once: in the task that made the change,
+ * before the browser's next frame, instead of in React's next slice of work. For the few views
+ * whose figures must be on screen as soon as an answer arrives; keep their render small.
+ * `select` must return the same value while the notifier is unchanged (a field, not a new
+ * object).
  */
-export function useNotifierNow<T, K = void>(source: NotifierSource<T, K>, key?: K): T {
-  const snapshot = useRef<{ notifier: T; changes: number } | undefined>(undefined);
+export function useNotifierValue<T, V, K = void>(
+  source: NotifierSource<T, K>,
+  select: (notifier: T) => V,
+  key?: K,
+): V {
   const subscribe = useCallback(
     (onChange: () => void) => followNotifier(source, key, onChange),
     [source, key],
   );
-  const getSnapshot = () => {
-    const notifier = resolveNotifier(source, key);
-    const changes = changeCountOf(notifier);
-    const last = snapshot.current;
-    if (last?.notifier === notifier && last.changes === changes) return last;
-    snapshot.current = { notifier, changes };
-    return snapshot.current;
-  };
-  return useSyncExternalStore(subscribe, getSnapshot).notifier;
+  return useSyncExternalStore(subscribe, () => select(resolveNotifier(source, key)));
 }

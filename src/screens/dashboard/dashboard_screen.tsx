@@ -10,8 +10,9 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { useNotifier, useNotifierNow } from '../../hooks/use_notifier';
+import { useNotifier, useNotifierValue } from '../../hooks/use_notifier';
 import { useNotifierListener } from '../../hooks/use_notifier_listener';
+import type { DashboardModel } from '../../models/dashboard_model';
 import { UserData } from '../../models/login_model';
 import { ApiStatus } from '../../networking/api_provider/api_status';
 import { useBackHandler, usePageState, useScreenContext } from '../../navigation';
@@ -32,6 +33,7 @@ import { customSnackBar } from '../../widgets/custom_snackbar';
 import { LoadingWidget } from '../../widgets/custom_loading';
 import { ShimmerWidgets } from '../../widgets/Shimmer_Collections';
 import { CustomScreenBuilder, useDrawerController } from '../drawer/drawer_screen';
+import type { DrawerController } from '../drawer/drawer_screen';
 import { branchIdsFor, closesOnBack, currencyText, pageAt, TAB_TITLES } from './dashboard_rules';
 import { createDashboardLists, type DashboardLists } from './widget/dashboard_lists';
 import { warmUpCharts } from './widget/charts/chart_client';
@@ -39,6 +41,10 @@ import { TabElements } from './widget/tab_element';
 import './dashboard.css';
 
 const TAB_COUNT = TAB_TITLES.length;
+
+function afterThisTask(work: () => void): void {
+  setTimeout(work, 0);
+}
 
 function whenIdle(work: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
@@ -69,7 +75,50 @@ export function lastUpdatedBox(text: string | undefined) {
 
 const readTab = (index: number) => dashboardProvider.read(index);
 
-/** Sync box, branch dropdown and currency box; they follow the user list and the TODAY tab. */
+/** The sync and currency boxes follow the TODAY figures; they shimmer while the user list loads. */
+const TodayBox = memo(function TodayBox({
+  shimmerWidth,
+  box,
+}: {
+  shimmerWidth: number;
+  box: (today: DashboardModel | undefined) => ReactNode;
+}) {
+  const userListLoading = useNotifier(userListProvider.read()).status === ApiStatus.loading;
+  const today = useNotifierValue(readTab(0), (tab) => tab.model);
+  return userListLoading ? <ShimmerWidgets width={shimmerWidth} /> : box(today);
+});
+
+/** The branch dropdown: a shimmer while the user list loads, nothing when it failed. */
+const BranchDropdown = memo(function BranchDropdown({
+  selectedBranchIds,
+  onBranchChosen,
+}: {
+  selectedBranchIds: string;
+  onBranchChosen: (id: string) => void;
+}) {
+  const userList = useNotifier(userListProvider.read());
+  if (userList.status === ApiStatus.failed) return null;
+  if (userList.status !== ApiStatus.success) return <ShimmerWidgets width={150} />;
+  return (
+    <CustomDropDownButton
+      title="Branches"
+      items={userList.dropdownList}
+      initialValue={selectedBranchIds}
+      isFilled
+      showBorder={false}
+      iconSize={16}
+      radius={3}
+      onChanged={onBranchChosen}
+    />
+  );
+});
+
+const syncBox = (today: DashboardModel | undefined) => lastUpdatedBox(today?.lastSync);
+
+/**
+ * Sync box, branch dropdown and currency box. Each follows its own notifiers, so that the TODAY
+ * figures, which are rendered at once, do not take the dropdown's render with them.
+ */
 const DashboardHeaderRow = memo(function DashboardHeaderRow({
   selectedBranchIds,
   branchChosen,
@@ -79,58 +128,42 @@ const DashboardHeaderRow = memo(function DashboardHeaderRow({
   branchChosen: boolean;
   onBranchChosen: (id: string) => void;
 }) {
-  const userList = useNotifier(userListProvider.read());
-  const today = useNotifierNow(readTab(0)).model;
-  const loading = userList.status === ApiStatus.loading;
-
-  let dropdown: ReactNode = null;
-  if (userList.status === ApiStatus.success) {
-    dropdown = (
-      <CustomDropDownButton
-        title="Branches"
-        items={userList.dropdownList}
-        initialValue={selectedBranchIds}
-        isFilled
-        showBorder={false}
-        iconSize={16}
-        radius={3}
-        onChanged={onBranchChosen}
-      />
-    );
-  } else if (userList.status !== ApiStatus.failed) {
-    dropdown = <ShimmerWidgets width={150} />;
-  }
-
+  const currency = useCallback(
+    (today: DashboardModel | undefined) => currencyBox(currencyText(branchChosen, today)),
+    [branchChosen],
+  );
   return (
     <div className="dash-header-row">
       <div className="dash-header-row__sync">
-        {loading ? <ShimmerWidgets width={80} /> : lastUpdatedBox(today?.lastSync)}
+        <TodayBox shimmerWidth={80} box={syncBox} />
       </div>
       <div className="dash-header-row__branch" data-testid="branch-slot">
-        {dropdown}
+        <BranchDropdown selectedBranchIds={selectedBranchIds} onBranchChosen={onBranchChosen} />
       </div>
       <div className="dash-header-row__currency">
-        {loading ? <ShimmerWidgets width={80} /> : currencyBox(currencyText(branchChosen, today))}
+        <TodayBox shimmerWidth={80} box={currency} />
       </div>
     </div>
   );
 });
 
+const isLoading = (tab: { status: ApiStatus }) => tab.status === ApiStatus.loading;
+
 /** While any tab is loading: a dark layer over the body that takes every touch. */
-function LoadingLayer() {
-  const tabs = [
-    useNotifierNow(readTab(0)),
-    useNotifierNow(readTab(1)),
-    useNotifierNow(readTab(2)),
-    useNotifierNow(readTab(3)),
+const LoadingLayer = memo(function LoadingLayer() {
+  const loading = [
+    useNotifierValue(readTab(0), isLoading),
+    useNotifierValue(readTab(1), isLoading),
+    useNotifierValue(readTab(2), isLoading),
+    useNotifierValue(readTab(3), isLoading),
   ];
-  if (!tabs.some((tab) => tab.status === ApiStatus.loading)) return null;
+  if (!loading.includes(true)) return null;
   return (
     <div className="dash-loading-layer" data-testid="dashboard-loading">
       <LoadingWidget />
     </div>
   );
-}
+});
 
 interface PageRequest {
   index: number;
@@ -159,13 +192,17 @@ function TabPager({
     latest.current = { onScrollIndex, onSettled };
   });
 
+  // In the next frame, whose layout the move reads anyway, rather than forcing one here.
   useEffect(() => {
     const element = strip.current;
     if (!element) return;
-    const target = request.index * element.clientWidth;
-    if (Math.abs(element.scrollLeft - target) < 1) return;
-    movingTo.current = request.index;
-    element.scrollTo({ left: target, behavior: 'smooth' });
+    const frame = requestAnimationFrame(() => {
+      const target = request.index * element.clientWidth;
+      if (Math.abs(element.scrollLeft - target) < 1) return;
+      movingTo.current = request.index;
+      element.scrollTo({ left: target, behavior: 'smooth' });
+    });
+    return () => cancelAnimationFrame(frame);
   }, [request]);
 
   useEffect(() => {
@@ -210,7 +247,7 @@ function TabPager({
  * lets the dashboard close (which leaves the app). Rendered inside the screen frame so that
  * the drawer host, registered after it, gets the back action first while the drawer is open.
  */
-function DoubleBackClose() {
+const DoubleBackClose = memo(function DoubleBackClose() {
   const lastHintAt = useRef<number | undefined>(undefined);
   const [hintShown, setHintShown] = useState(0);
   useBackHandler(() => doubleTapClose());
@@ -235,14 +272,23 @@ function DoubleBackClose() {
       style={{ '--background': '#000', '--color': '#fff' } as CSSProperties}
     />
   );
-}
+});
 
 /** The signed-in user's first screen: four period tabs of the group's figures. */
 export function DashBoardScreen() {
+  const drawerController = useDrawerController();
+  // The content keeps the tab state, so that a tab switch renders neither the drawer nor its host.
+  const content = useMemo(
+    () => <DashboardContent drawerController={drawerController} />,
+    [drawerController],
+  );
+  return <CustomScreenBuilder screen={content} drawerController={drawerController} />;
+}
+
+function DashboardContent({ drawerController }: { drawerController: DrawerController }) {
   const context = useScreenContext();
   const { isTop } = usePageState();
   const isTopNow = useRef(isTop);
-  const drawerController = useDrawerController();
   const [reference] = useState(() => clock.now());
   const periods = useMemo(() => dashboardPeriods(reference), [reference]);
   const [branchList] = useState(() => UserData.instance.user.branchDetails);
@@ -369,18 +415,24 @@ export function DashBoardScreen() {
     [getTabData],
   );
 
+  // A tap answers in its own task with the tab strip only; the page move, a page still to build
+  // and the fetch follow in later tasks.
   const onTabTapped = (index: number) => {
     if (index === state.current.tabIndex) return;
-    showTab(index);
-    setPageRequest({ index });
-    getTabData(index);
+    state.current.tabIndex = index;
+    setTabIndex(index);
+    startTransition(() => {
+      showTab(index);
+      setPageRequest({ index });
+    });
+    afterThisTask(() => getTabData(index));
   };
 
   const onSettled = (index: number, bySwipe: boolean) => {
     const changed = index !== state.current.tabIndex;
     showTab(index);
     // A tapped tab was fetched by the tap; a swipe is fetched when it comes to rest.
-    if (state.current.listening && (changed || bySwipe)) getTabData(index);
+    if (state.current.listening && (changed || bySwipe)) afterThisTask(() => getTabData(index));
   };
 
   const onScrollIndex = (index: number) => {
@@ -392,6 +444,10 @@ export function DashBoardScreen() {
 
   const title = UserData.instance.user.groupName ?? 'DASHBOARD';
   const unit = `${getHorizontalSize(1)}px`;
+  const appBar = useMemo(
+    () => <CustomAppBar title={title} drawerController={drawerController} />,
+    [title, drawerController],
+  );
 
   const frame = (
     <div
@@ -399,7 +455,7 @@ export function DashBoardScreen() {
       style={{ '--dash-u': unit } as CSSProperties}
       data-testid="dashboard-screen"
     >
-      <CustomAppBar title={title} drawerController={drawerController} />
+      {appBar}
       <div className="dash-body">
         <DashboardHeaderRow
           selectedBranchIds={selectedBranchIds}
@@ -432,5 +488,5 @@ export function DashBoardScreen() {
     </div>
   );
 
-  return <CustomScreenBuilder screen={frame} drawerController={drawerController} />;
+  return frame;
 }

@@ -6,7 +6,6 @@ export type Listener = () => void;
 export class ChangeNotifier {
   private listeners: Listener[] = [];
   private disposed = false;
-  private notifyCount = 0;
 
   /** Adds a listener; returns the function that removes it again. */
   addListener(listener: Listener): () => void {
@@ -23,18 +22,12 @@ export class ChangeNotifier {
     return this.listeners.length > 0;
   }
 
-  /** How many times this notifier has notified; a view compares it to see a change. */
-  get changeCount(): number {
-    return this.notifyCount;
-  }
-
   get isDisposed(): boolean {
     return this.disposed;
   }
 
   /** Calls every listener present now; one that throws does not keep the others from running. */
   notifyListeners(): void {
-    this.notifyCount++;
     for (const listener of [...this.listeners]) {
       try {
         listener();

@@ -52,6 +52,19 @@ describe('seven-day bars', () => {
     expect(tooltip.bodyFont).toEqual({ weight: 'bold', size: 14 });
   });
 
+  it('totals a day to the cent, without the noise of binary fractions', () => {
+    const noisy = [day('2024-03-04', 0.1, 0.2), day('2024-03-05', 100.1, 200.2, 300.3)];
+    const chart = { data: sevenDaysChartData(noisy) };
+    const label = sevenDaysOptions.plugins!.tooltip!.callbacks!.label as unknown as (item: {
+      chart: typeof chart;
+      dataIndex: number;
+    }) => string;
+    expect([0, 1].map((dataIndex) => label({ chart, dataIndex }))).toEqual(['0.3', '600.6']);
+    expect(lastMonthChartData(noisy).datasets[0]!.data.map((point) => point.y)).toEqual([
+      0.3, 600.6,
+    ]);
+  });
+
   it.each([
     ['2024-03-04', 'Mon'],
     ['2024-03-10 00:00:00', 'Sun'],

@@ -34,8 +34,17 @@ export const CHART_ANIMATION = { duration: 150, easing: 'linear' } as const;
 
 const axisLine = { display: true, color: '#9E9E9E', width: 1 } as const;
 
+/**
+ * A sum of amounts without the noise of binary fractions (0.1 + 0.2 is 0.30000000000000004):
+ * kept to 15 significant digits, which every amount a day can reach holds exactly.
+ */
+export function amountSum(amounts: readonly number[]): number {
+  const total = amounts.reduce((sum, amount) => sum + amount, 0);
+  return Number(total.toPrecision(15));
+}
+
 export function dayTotal(day: DateWiseReport): number {
-  return day.diSales + day.taSales + day.csSales + day.hdSales;
+  return amountSum([day.diSales, day.taSales, day.csSales, day.hdSales]);
 }
 
 /** Short weekday name of a day record's date; "" for an empty or unreadable date. */
@@ -75,9 +84,7 @@ export function sevenDaysTooltipText(
   index: number,
 ): string {
   if (!datasets.some((dataset) => index < dataset.data.length)) return '';
-  return realNumberText(
-    datasets.reduce((total, dataset) => total + (Number(dataset.data[index]) || 0), 0),
-  );
+  return realNumberText(amountSum(datasets.map((dataset) => Number(dataset.data[index]) || 0)));
 }
 
 export function compactTick(value: number | string): string {

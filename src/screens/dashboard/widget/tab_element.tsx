@@ -5,9 +5,9 @@ import {
   type RefresherEventDetail,
 } from '@ionic/react';
 import { memo, useMemo, useState } from 'react';
-import type { DateWiseReport } from '../../../models/dashboard_model';
+import type { DashboardModel, DateWiseReport } from '../../../models/dashboard_model';
 import { dashboardProvider } from '../../../state/providers';
-import { useNotifierNow } from '../../../hooks/use_notifier';
+import { useNotifierValue } from '../../../hooks/use_notifier';
 import { assetUrl, hideMissingPicture } from './asset_url';
 import { createDashboardLists, headerTexts, setList, type DashboardLists } from './dashboard_lists';
 import type { ModuleDetailsModel, ReportsModel } from './dashboard_lists';
@@ -83,43 +83,71 @@ export interface TabElementsProps {
   showChart?: boolean;
 }
 
-/** The content of one dashboard tab, rebuilt as soon as that tab's notifier changes. */
+const readModel = (tab: { model?: DashboardModel }) => tab.model;
+
+/** The header box of one tab, rendered again as soon as its figures change. */
+const TabHeader = memo(function TabHeader({ index }: { index: number }) {
+  const model = useNotifierValue(dashboardProvider.read(index), readModel);
+  return headderBox(model?.totalCount, model?.inclusiveTax);
+});
+
+/** The cards and the chart of one tab, rendered again as soon as its figures change. */
+const TabBody = memo(function TabBody({
+  index,
+  lists,
+  showChart,
+}: {
+  index: number;
+  lists: DashboardLists;
+  showChart: boolean;
+}) {
+  const model = useNotifierValue(dashboardProvider.read(index), readModel);
+  const current = useMemo(() => setList(lists, model), [lists, model]);
+  const days = model?.dateWiseReport ?? noDays;
+  return (
+    <div className="dash-tab__body">
+      {moduleGrid(current.modules)}
+      {salesReportGrid(current.reports)}
+      {index === 2 ? (
+        <SevenDaysGraph days={days} showChart={showChart} />
+      ) : index === 3 ? (
+        <LastMonthLineChart days={days} showChart={showChart} />
+      ) : (
+        <PaymentTypeReport pieData={current.pieData} showChart={showChart} />
+      )}
+    </div>
+  );
+});
+
+/**
+ * The content of one dashboard tab. Only its header and body follow the tab's figures, so that
+ * new figures leave the scroll view and its pull-to-refresh as they are.
+ */
 export const TabElements = memo(function TabElements({
   index,
   onRefresh,
   lists,
   showChart = true,
 }: TabElementsProps) {
-  const notifier = useNotifierNow(dashboardProvider.read(index));
   const [ownLists] = useState(createDashboardLists);
-  const shared = lists ?? ownLists;
-  const model = notifier.model;
-  const current = useMemo(() => setList(shared, model), [shared, model]);
-  const days = model?.dateWiseReport ?? noDays;
-
-  const refresh = (event: CustomEvent<RefresherEventDetail>) => {
-    onRefresh();
-    event.detail.complete();
-  };
+  const refresher = useMemo(() => {
+    const refresh = (event: CustomEvent<RefresherEventDetail>) => {
+      onRefresh();
+      event.detail.complete();
+    };
+    return (
+      <IonRefresher slot="fixed" onIonRefresh={refresh}>
+        <IonRefresherContent />
+      </IonRefresher>
+    );
+  }, [onRefresh]);
 
   return (
     <div className="dash-tab" data-testid={`tab-page-${index}`}>
-      {headderBox(model?.totalCount, model?.inclusiveTax)}
+      <TabHeader index={index} />
       <IonContent className="dash-tab__scroll">
-        <IonRefresher slot="fixed" onIonRefresh={refresh}>
-          <IonRefresherContent />
-        </IonRefresher>
-        <div className="dash-tab__body">
-          {moduleGrid(current.modules)}
-          {salesReportGrid(current.reports)}
-          {index === 2 ? (
-            <SevenDaysGraph days={days} showChart={showChart} />
-          ) : index === 3 ? (
-            <LastMonthLineChart days={days} showChart={showChart} />
-          ) : (
-            <PaymentTypeReport pieData={current.pieData} showChart={showChart} />
-          )}
-        </div>
+        {refresher}
+        <TabBody index={index} lists={lists ?? ownLists} showChart={showChart} />
       </IonContent>
     </div>
   );
