@@ -74,9 +74,23 @@ test.describe('dashboard tabs', () => {
       for (const request of requests) expect(request).toEqual([allBranches, ...PERIODS[title]]);
     }
 
-    // The day charts draw on a canvas once their tab has been shown.
-    await expect(tabPage(page, 2).locator('canvas')).toHaveCount(1);
-    await expect(tabPage(page, 3).locator('canvas')).toHaveCount(1);
+    // Every tab's chart is drawn on its canvas (by the chart worker, which sizes the canvas to
+    // its box in device pixels).
+    for (const index of [0, 1, 2, 3]) {
+      const canvas = tabPage(page, index).locator('canvas');
+      await expect(canvas).toHaveCount(1);
+      await expect
+        .poll(() =>
+          canvas.evaluate((element: HTMLCanvasElement) => {
+            const ratio = window.devicePixelRatio;
+            return [
+              element.width === Math.round(element.clientWidth * ratio),
+              element.height === Math.round(element.clientHeight * ratio),
+            ];
+          }),
+        )
+        .toEqual([true, true]);
+    }
   });
 
   test('a swipe to another page fetches that tab when it comes to rest', async ({ app, demo }) => {
