@@ -62,9 +62,10 @@ const probeScript = (now: number) => `(() => {
       return body;
     });
   };
-  // Every frame's start until the figures are painted, to count the frames in between.
-  const countFrames = (time) => {
-    probe.frames.push(time);
+  // When each frame's callbacks ran (not the frame's nominal start, which a busy page delays),
+  // until the figures are painted, to count the frames in between.
+  const countFrames = () => {
+    probe.frames.push(performance.now());
     if (probe.paintedAt === undefined) requestAnimationFrame(countFrames);
   };
   requestAnimationFrame(countFrames);
