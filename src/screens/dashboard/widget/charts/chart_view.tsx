@@ -49,7 +49,6 @@ export function ChartView({ input, height }: { input: ChartInput; height: number
       ref={canvasRef}
       className="dash-chart-canvas"
       style={{ height }}
-      data-chart={input.kind}
       onPointerDown={forward('pointerdown')}
       onPointerMove={forward('pointermove')}
       onPointerUp={forward('pointerup')}
