@@ -1,4 +1,6 @@
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
+import type { DateWiseReport } from '../../../models/dashboard_model';
+import { ChartView } from './charts/chart_view';
 import { ORDER_MODES } from './chart_data';
 
 /** The white card around each dashboard chart. */
@@ -36,4 +38,35 @@ export function OrderModeLegend() {
 /** Holds a chart's place while its renderer loads or while its tab has not been shown. */
 export function ChartPlaceholder({ height }: { height: number }) {
   return <div className="dash-chart-placeholder" style={{ height }} aria-hidden="true" />;
+}
+
+const DAY_CHART_HEIGHT = 220;
+
+/** A chart of the period's days under the order-mode legend, in its card. */
+export function DayChartCard({
+  kind,
+  title,
+  testId,
+  days,
+  showChart,
+}: {
+  kind: 'bar' | 'line';
+  title: string;
+  testId: string;
+  days: readonly DateWiseReport[];
+  showChart: boolean;
+}) {
+  const input = useMemo(() => ({ kind, days }), [kind, days]);
+  return (
+    <ChartCard title={title} testId={testId}>
+      <OrderModeLegend />
+      <div className="dash-chart-box" style={{ height: DAY_CHART_HEIGHT }}>
+        {showChart ? (
+          <ChartView input={input} height={DAY_CHART_HEIGHT} />
+        ) : (
+          <ChartPlaceholder height={DAY_CHART_HEIGHT} />
+        )}
+      </div>
+    </ChartCard>
+  );
 }
