@@ -51,8 +51,21 @@ function pageChannel(): ChartChannel {
 let channel: ChartChannel | undefined;
 let nextId = 1;
 
+let drawsInWorker = false;
+
 function sharedChannel(): ChartChannel {
-  channel ??= canDrawInWorker() ? workerChannel() : pageChannel();
+  if (channel) return channel;
+  if (canDrawInWorker()) {
+    try {
+      channel = workerChannel();
+      drawsInWorker = true;
+      return channel;
+    } catch (error) {
+      // An older WebView without module workers.
+      console.error('Chart worker unavailable; charts are drawn in the page', error);
+    }
+  }
+  channel = pageChannel();
   return channel;
 }
 
@@ -80,7 +93,7 @@ export function createChart(
 ): ChartHandle {
   const id = nextId++;
   const target = sharedChannel();
-  if (canDrawInWorker()) {
+  if (drawsInWorker) {
     const surface = canvas.transferControlToOffscreen();
     target.post({ type: 'create', id, surface, size, input }, [surface]);
   } else {
