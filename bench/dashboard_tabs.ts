@@ -22,6 +22,8 @@ const appNow = new Date(`${demoToday}T10:30:00+05:30`).getTime();
 
 interface Probe {
   longTasks: { start: number; duration: number }[];
+  /** Long animation frames, described: length, blocking time, rendering time, long scripts. */
+  longFrames: string[];
   frames: number[];
   /** The TODAY answer's last byte, as the network saw it. */
   answerAt?: number;
@@ -50,7 +52,7 @@ const probeScript = (now: number) => `(() => {
   };
   window.Date = ShiftedDate;
 
-  const probe = { longTasks: [], frames: [] };
+  const probe = { longTasks: [], longFrames: [], frames: [] };
   window.__probe = probe;
   const readBody = Response.prototype.arrayBuffer;
   Response.prototype.arrayBuffer = function () {
@@ -74,6 +76,18 @@ const probeScript = (now: number) => `(() => {
       probe.longTasks.push({ start: entry.startTime, duration: entry.duration });
     }
   }).observe({ type: 'longtask', buffered: true });
+  // Long animation frames name what took the time: scripts (and who called them) or rendering.
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      const scripts = entry.scripts
+        .filter((script) => script.duration >= 5)
+        .map((script) => \`\${script.invoker || script.invokerType}@\${(script.sourceURL || '').split('/').pop()}:\${Math.round(script.duration)}\`);
+      const rendering = entry.renderStart ? entry.startTime + entry.duration - entry.renderStart : 0;
+      probe.longFrames.push(
+        \`\${Math.round(entry.duration)}ms blocking \${Math.round(entry.blockingDuration)} render \${Math.round(rendering)} [\${scripts.join(', ')}]\`,
+      );
+    }
+  }).observe({ type: 'long-animation-frame', buffered: true });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       if (entry.name.includes('dashboard_details_new1') && probe.answerAt === undefined) {
@@ -171,15 +185,35 @@ async function timeTabSwitches(page: Page) {
 
   const measure = async (label: string, action: () => Promise<void>) => {
     await page.evaluate(() => {
-      (window as unknown as { __probe: Probe }).__probe.longTasks = [];
+      const probe = (window as unknown as { __probe: Probe }).__probe;
+      probe.longTasks = [];
+      probe.longFrames = [];
     });
     await action();
     await idle(page);
-    const tasks = (await readProbe(page)).longTasks.map((task) => task.duration);
-    return { label, longTasks: tasks.length, longestMs: Math.round(Math.max(0, ...tasks)) };
+    // The action must have moved to its tab, or there was nothing to measure.
+    const shownTab = label.replace(/^.*: (tap|swipe to) /, '');
+    const checked = await page.locator('[role="tab"][aria-selected="true"]').innerText();
+    if (checked.trim() !== shownTab) throw new Error(`${label}: ${checked} is shown`);
+    const probe = await readProbe(page);
+    const tasks = probe.longTasks.map((task) => task.duration);
+    const longest = Math.round(Math.max(0, ...tasks));
+    // What the longest frames were made of, for a switch that blocked input.
+    const frames = longest > 50 ? probe.longFrames.slice(-3).join(' / ') : '';
+    return { label, longTasks: tasks.length, longestMs: longest, frames };
   };
 
-  const tab = (title: string) => page.locator('ion-segment-button').filter({ hasText: title });
+  // A finger's tap at the middle of the tab. Its place is found before the measured action, and
+  // the tap is a plain touch, so that Playwright's own checks in the page are not measured.
+  const tabCentres = new Map<string, { x: number; y: number }>();
+  for (const title of ['TODAY', 'YESTERDAY', 'LAST 7 DAYS', 'LAST 30 DAYS']) {
+    const box = await page.getByRole('tab', { name: title, exact: true }).boundingBox();
+    if (!box) throw new Error(`no tab ${title}`);
+    tabCentres.set(title, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+  }
+  const tab = (title: string) => ({
+    click: () => page.touchscreen.tap(tabCentres.get(title)!.x, tabCentres.get(title)!.y),
+  });
   const swipeTo = (index: number) =>
     page.getByTestId('dashboard-pager').evaluate((strip, i) => {
       strip.scrollTo({ left: strip.clientWidth * i, behavior: 'smooth' });

@@ -44,7 +44,7 @@ test.describe('dashboard screen', () => {
     await expect(page.getByTestId('currency-box')).toHaveText('- - - -');
     await expect(page.getByTestId('sync-box')).toContainText('Sync time');
 
-    await page.locator('ion-segment-button').filter({ hasText: 'LAST 7 DAYS' }).click();
+    await page.getByRole('tab', { name: 'LAST 7 DAYS', exact: true }).click();
     await waitForDashboardIdle(page);
     await demo.clearRequests();
 

@@ -31,7 +31,7 @@ async function dashboardRequests(demo: DemoBackend): Promise<[string, string, st
 }
 
 function tab(page: Page, title: TabTitle) {
-  return page.locator('ion-segment-button').filter({ hasText: title });
+  return page.getByRole('tab', { name: title, exact: true });
 }
 
 function tabPage(page: Page, index: number) {
@@ -67,7 +67,7 @@ test.describe('dashboard tabs', () => {
       await demo.clearRequests();
       await tab(page, title).click();
       await waitForDashboardIdle(page);
-      await expect(tab(page, title)).toHaveClass(/segment-button-checked/);
+      await expect(tab(page, title)).toHaveAttribute('aria-selected', 'true');
       await expect(tabPage(page, index).getByText(expectedCharts[title])).toBeInViewport();
       const requests = await dashboardRequests(demo);
       expect(requests.length).toBeGreaterThanOrEqual(1);
@@ -93,6 +93,30 @@ test.describe('dashboard tabs', () => {
     }
   });
 
+  test('a finger selects a tab by tapping it, not by sliding over it', async ({ app, demo }) => {
+    const page = await openIdleDashboard(app);
+    await demo.clearRequests();
+    const box = (await tab(page, 'YESTERDAY').boundingBox())!;
+    const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y: centre.y }],
+      });
+    await touch('touchStart', centre.x - 30);
+    await touch('touchMove', centre.x + 30);
+    await touch('touchEnd', centre.x + 30);
+    await expect(tab(page, 'TODAY')).toHaveAttribute('aria-selected', 'true');
+
+    await page.touchscreen.tap(centre.x, centre.y);
+    await expect(tab(page, 'YESTERDAY')).toHaveAttribute('aria-selected', 'true');
+    await waitForDashboardIdle(page);
+    const requests = await dashboardRequests(demo);
+    expect(requests.map(([, from, to]) => [from, to])).toEqual([PERIODS.YESTERDAY]);
+  });
+
   test('a swipe to another page fetches that tab when it comes to rest', async ({ app, demo }) => {
     const page = await openIdleDashboard(app);
     await demo.clearRequests();
@@ -100,7 +124,7 @@ test.describe('dashboard tabs', () => {
     await page.getByTestId('dashboard-pager').evaluate((strip) => {
       strip.scrollTo({ left: strip.clientWidth * 2, behavior: 'instant' });
     });
-    await expect(tab(page, 'LAST 7 DAYS')).toHaveClass(/segment-button-checked/);
+    await expect(tab(page, 'LAST 7 DAYS')).toHaveAttribute('aria-selected', 'true');
     await waitForDashboardIdle(page);
     const requests = await dashboardRequests(demo);
     expect(requests.map(([, from, to]) => [from, to])).toEqual([PERIODS['LAST 7 DAYS']]);
@@ -125,7 +149,7 @@ test.describe('dashboard tabs', () => {
     await demo.clearRequests();
     await tab(page, 'LAST 30 DAYS').click({ force: true });
     await expect(layer).toHaveCount(0, { timeout: 5000 });
-    await expect(tab(page, 'YESTERDAY')).toHaveClass(/segment-button-checked/);
+    await expect(tab(page, 'YESTERDAY')).toHaveAttribute('aria-selected', 'true');
     expect(
       (await dashboardRequests(demo)).filter(([, from]) => from === PERIODS['LAST 30 DAYS'][0]),
     ).toEqual([]);

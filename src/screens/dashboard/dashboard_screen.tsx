@@ -1,4 +1,4 @@
-import { IonSegment, IonSegmentButton, IonLabel, IonToast } from '@ionic/react';
+import { IonToast } from '@ionic/react';
 import {
   memo,
   startTransition,
@@ -9,6 +9,7 @@ import {
   useState,
   type CSSProperties,
   type ReactNode,
+  type TouchEvent,
 } from 'react';
 import { useNotifier, useNotifierValue } from '../../hooks/use_notifier';
 import { useNotifierListener } from '../../hooks/use_notifier_listener';
@@ -161,6 +162,62 @@ const LoadingLayer = memo(function LoadingLayer() {
   return (
     <div className="dash-loading-layer" data-testid="dashboard-loading">
       <LoadingWidget />
+    </div>
+  );
+});
+
+/** A touch that ends within this many pixels of where it began is a tap. */
+const TAP_SLOP = 10;
+
+/**
+ * The four period tabs: the selected one in red over a red bar that slides to it. A finger's tap
+ * is taken at its end and stops the browser's imitation mouse events (over, down, up, click and
+ * the focus change), which would otherwise all be handled in the same task; a mouse or the
+ * keyboard clicks.
+ */
+const TabStrip = memo(function TabStrip({
+  selected,
+  onSelect,
+}: {
+  selected: number;
+  onSelect: (index: number) => void;
+}) {
+  const touchStart = useRef<{ x: number; y: number } | null>(null);
+  const onTouchStart = (event: TouchEvent) => {
+    const touch = event.touches[0];
+    touchStart.current = touch ? { x: touch.clientX, y: touch.clientY } : null;
+  };
+  const onTouchEnd = (event: TouchEvent, index: number) => {
+    const start = touchStart.current;
+    const touch = event.changedTouches[0];
+    touchStart.current = null;
+    if (!start || !touch || event.cancelable === false) return;
+    const moved = Math.hypot(touch.clientX - start.x, touch.clientY - start.y);
+    if (moved > TAP_SLOP) return;
+    event.preventDefault();
+    onSelect(index);
+  };
+  return (
+    <div className="dash-tabs" role="tablist">
+      {TAB_TITLES.map((title, index) => (
+        <button
+          key={title}
+          type="button"
+          role="tab"
+          aria-selected={index === selected}
+          className="dash-tabs__tab"
+          onTouchStart={onTouchStart}
+          onTouchEnd={(event) => onTouchEnd(event, index)}
+          onClick={() => onSelect(index)}
+        >
+          {title}
+        </button>
+      ))}
+      <span
+        className="dash-tabs__indicator"
+        style={{ transform: `translateX(${selected * 100}%)` }}
+        aria-hidden="true"
+      />
     </div>
   );
 });
@@ -415,8 +472,8 @@ function DashboardContent({ drawerController }: { drawerController: DrawerContro
     [getTabData],
   );
 
-  // A tap answers in its own task with the tab strip only; the page move, a page still to build
-  // and the fetch follow in later tasks.
+  // A tap marks its tab at once; the page move and a page still to build follow in a
+  // transition, and the fetch in a later task, so that the tap's frame stays short.
   const onTabTapped = (index: number) => {
     if (index === state.current.tabIndex) return;
     state.current.tabIndex = index;
@@ -462,17 +519,7 @@ function DashboardContent({ drawerController }: { drawerController: DrawerContro
           branchChosen={branchChosen}
           onBranchChosen={onBranchChosen}
         />
-        <IonSegment
-          className="dash-tabs"
-          value={String(tabIndex)}
-          onIonChange={(event) => onTabTapped(Number(event.detail.value))}
-        >
-          {TAB_TITLES.map((tabTitle, index) => (
-            <IonSegmentButton key={tabTitle} value={String(index)}>
-              <IonLabel>{tabTitle}</IonLabel>
-            </IonSegmentButton>
-          ))}
-        </IonSegment>
+        <TabStrip selected={tabIndex} onSelect={onTabTapped} />
         <TabPager request={pageRequest} onScrollIndex={onScrollIndex} onSettled={onSettled}>
           {tabIndexes.map((index) => (
             <div key={index} className="dash-pager__page" aria-hidden={index !== tabIndex}>
