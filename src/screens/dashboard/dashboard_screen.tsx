@@ -38,7 +38,7 @@ import type { DrawerController } from '../drawer/drawer_screen';
 import { branchIdsFor, closesOnBack, currencyText, pageAt, TAB_TITLES } from './dashboard_rules';
 import { createDashboardLists, type DashboardLists } from './widget/dashboard_lists';
 import { warmUpCharts } from './widget/charts/chart_client';
-import { TabElements } from './widget/tab_element';
+import { readModel, TabElements } from './widget/tab_element';
 import './dashboard.css';
 
 const TAB_COUNT = TAB_TITLES.length;
@@ -85,7 +85,7 @@ const TodayBox = memo(function TodayBox({
   box: (today: DashboardModel | undefined) => ReactNode;
 }) {
   const userListLoading = useNotifier(userListProvider.read()).status === ApiStatus.loading;
-  const today = useNotifierValue(readTab(0), (tab) => tab.model);
+  const today = useNotifierValue(readTab(0), readModel);
   return userListLoading ? <ShimmerWidgets width={shimmerWidth} /> : box(today);
 });
 
@@ -474,16 +474,19 @@ function DashboardContent({ drawerController }: { drawerController: DrawerContro
 
   // A tap marks its tab at once; the page move and a page still to build follow in a
   // transition, and the fetch in a later task, so that the tap's frame stays short.
-  const onTabTapped = (index: number) => {
-    if (index === state.current.tabIndex) return;
-    state.current.tabIndex = index;
-    setTabIndex(index);
-    startTransition(() => {
-      showTab(index);
-      setPageRequest({ index });
-    });
-    afterThisTask(() => getTabData(index));
-  };
+  const onTabTapped = useCallback(
+    (index: number) => {
+      if (index === state.current.tabIndex) return;
+      state.current.tabIndex = index;
+      setTabIndex(index);
+      startTransition(() => {
+        showTab(index);
+        setPageRequest({ index });
+      });
+      afterThisTask(() => getTabData(index));
+    },
+    [showTab, getTabData],
+  );
 
   const onSettled = (index: number, bySwipe: boolean) => {
     const changed = index !== state.current.tabIndex;
@@ -506,7 +509,7 @@ function DashboardContent({ drawerController }: { drawerController: DrawerContro
     [title, drawerController],
   );
 
-  const frame = (
+  return (
     <div
       className="dash-root"
       style={{ '--dash-u': unit } as CSSProperties}
@@ -534,6 +537,4 @@ function DashboardContent({ drawerController }: { drawerController: DrawerContro
       <DoubleBackClose />
     </div>
   );
-
-  return frame;
 }

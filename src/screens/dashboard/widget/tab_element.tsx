@@ -83,7 +83,8 @@ export interface TabElementsProps {
   showChart?: boolean;
 }
 
-const readModel = (tab: { model?: DashboardModel }) => tab.model;
+/** A tab notifier's figures, for `useNotifierValue`. */
+export const readModel = (tab: { model?: DashboardModel }) => tab.model;
 
 /** The header box of one tab, rendered again as soon as its figures change. */
 const TabHeader = memo(function TabHeader({ index }: { index: number }) {

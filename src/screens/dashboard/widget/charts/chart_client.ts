@@ -6,7 +6,7 @@ interface ChartChannel {
   post(message: ChartMessage, transfer?: Transferable[]): void;
 }
 
-export function canDrawInWorker(): boolean {
+function canDrawInWorker(): boolean {
   return (
     typeof Worker === 'function' &&
     typeof HTMLCanvasElement === 'function' &&

@@ -209,7 +209,7 @@ function optionsOf(input: ChartInput, size: ChartSize): ChartOptions {
   }
 }
 
-export function chartConfiguration(input: ChartInput, size: ChartSize): ChartConfiguration {
+function chartConfiguration(input: ChartInput, size: ChartSize): ChartConfiguration {
   return {
     type: input.kind,
     data: dataOf(input),
@@ -264,7 +264,7 @@ export class ChartHost {
     }
   }
 
-  /** The chart of `id`, for tests and for the worker's font reload. */
+  /** The chart of `id`. */
   chartOf(id: number): Chart | undefined {
     return this.charts.get(id)?.chart;
   }
