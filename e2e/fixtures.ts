@@ -118,6 +118,8 @@ export async function openDashboard(app: AppPage): Promise<void> {
 
 /** Waits until no dashboard tab is loading. */
 export async function waitForDashboardIdle(page: Page): Promise<void> {
+  // A tab's fetch starts one task after the tap or swipe that asks for it: let that task run.
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
   await expect(page.getByTestId('dashboard-loading')).toHaveCount(0);
 }
 
