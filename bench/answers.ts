@@ -1,7 +1,7 @@
 // Generated backend answers for the benchmark: plausible rows over 20 branches, the same text
 // for the same kind and size on every run.
 
-import type { ReportKind } from '../src/state/notifiers/report_notifier';
+import type { ReportKind } from '../src/state/report/report_kinds';
 
 function randomSource(seed: number): () => number {
   let state = seed >>> 0;

@@ -4,22 +4,15 @@
 //   bench report=<kind> rows=<n> parse_ms=<x> aggregate_ms=<y> ratio=<y/x>
 //         parse_heap_mb=<heap kept by the parsed answer> aggregate_heap_mb=<heap the result adds>
 // Times are medians of several runs after a warm-up. aggregate_ms covers decoding the parsed
-// answer into records (as the repository does) and the notifier's grouping and table.
+// answer into records, the grouping and the table: the very call the notifier makes.
 // Run with `npm run bench` (node --expose-gc, so heap figures are taken after a collection).
 
-import { BillCancelReportModel } from '../src/models/bill_cancel_report_model';
-import { ComplimentoryReportModel } from '../src/models/complimentory_report_model';
-import { ExpenceReportModel } from '../src/models/expence_report_model';
-import { ItemCancelReportModel } from '../src/models/item_cancel_report_model';
-import { ItemwiseReportModel } from '../src/models/itemwise_report_model';
-import { PurchaceReportModel } from '../src/models/purchace_report_model';
-import { TotalSalesReportModel } from '../src/models/total_sales_model';
 import {
-  aggregateReport,
-  type AggregatedReport,
+  tabulateAnswer,
   type ReportKind,
-} from '../src/state/notifiers/report_notifier';
-import { branchTitleResolver } from '../src/state/report/report_aggregation';
+  type Tabulation,
+  type TabulationContext,
+} from '../src/state/report/report_kinds';
 import { generateAnswer } from './answers';
 
 const sizes = [1_000, 10_000, 100_000];
@@ -43,47 +36,17 @@ const branchChoices = [
 
 type Json = Record<string, unknown>;
 
-function listOf(parsed: Json, key: string): unknown[] {
-  const value = parsed[key];
-  if (!Array.isArray(value)) throw new TypeError(`no "${key}" list`);
-  return value;
-}
+const context: TabulationContext = { branchChoices, signedInBranches: [], isAscending: false };
 
-/** The repository's reading of each answer, then the notifier's aggregation of it. */
-function decodeAndAggregate(kind: ReportKind, parsed: Json): AggregatedReport {
-  const titleOf = branchTitleResolver(branchChoices, []);
-  switch (kind) {
-    case 'total_sales':
-      return aggregateReport(kind, TotalSalesReportModel.fromJson(parsed), titleOf);
-    case 'item_sales':
-      return aggregateReport(kind, ItemwiseReportModel.fromJson(parsed), titleOf);
-    case 'expense':
-      return aggregateReport(kind, ExpenceReportModel.fromJson(parsed), titleOf);
-    case 'purchase':
-      return aggregateReport(
-        kind,
-        listOf(parsed, 'purchase').map(PurchaceReportModel.fromJson),
-        titleOf,
-      );
-    case 'complimentary':
-      return aggregateReport(
-        kind,
-        listOf(parsed, 'complimentary_information').map(ComplimentoryReportModel.fromJson),
-        titleOf,
-      );
-    case 'item_cancel':
-      return aggregateReport(
-        kind,
-        listOf(parsed, 'item_cancelled').map(ItemCancelReportModel.fromJson),
-        titleOf,
-      );
-    case 'bill_cancel':
-      return aggregateReport(
-        kind,
-        listOf(parsed, 'canceled_report').map(BillCancelReportModel.fromJson),
-        titleOf,
-      );
-  }
+/**
+ * What the notifier does with an answer it fetched: decode it, group it, build its table.
+ * Gives the grouped map and the table (the decoded answer left out of the heap figure).
+ */
+function decodeAndAggregate(kind: ReportKind, parsed: Json): Tabulation<ReportKind> {
+  const { failure, grouped, table } = tabulateAnswer(kind, parsed, context);
+  if (failure) throw failure.error;
+  if (!table) throw new Error(`no ${kind} table`);
+  return { grouped, table };
 }
 
 function median(values: number[]): number {

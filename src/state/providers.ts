@@ -3,7 +3,10 @@
 // them so the next use creates them afresh.
 //
 // Adding an entry is one line:
-//   export const reportProvider = createProvider(() => new ReportNotifier(registry), { perUser: true });
+//   export const myoutletsProvider = createProvider(() => new MyoutletsNotifier(), { perUser: true });
+//
+// A notifier that needs something of another entry is given it as a function at creation
+// (as `reportProvider` and `logoutProvider` do), so no notifier imports this module.
 
 import { LifecycleNotifier } from '../services/connectivity_service';
 import { AppVersionNotifier } from './notifiers/app_update_notifier';
@@ -141,10 +144,6 @@ export function resetAllProviders(): void {
   for (const entry of entries) entry.discard();
 }
 
-/** The registry handle given to notifiers that read other entries. */
-export const registry = { read, discardUserProviders };
-export type Registry = typeof registry;
-
 export const authProvider = createProvider(createAuthenticationNotifier);
 
 /**
@@ -161,7 +160,10 @@ function createAuthenticationNotifier(): AuthenticationNotifier {
   return notifier;
 }
 export const userListProvider = createProvider(() => new UserListNotifier());
-export const reportProvider = createProvider(() => new ReportNotifier(registry), { perUser: true });
+export const reportProvider = createProvider(
+  () => new ReportNotifier(() => userListProvider.read().dropdownList),
+  { perUser: true },
+);
 export const loginProvider = createProvider(() => new LoginNotifier(authProvider.read()));
 export const logoutProvider = createProvider(
   () => new LogoutNotifier(authProvider.read(), userListProvider.read(), discardUserProviders),

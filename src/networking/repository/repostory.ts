@@ -35,13 +35,24 @@ function userId(): string {
 }
 
 /** The array under `key`, each element read by `read`; anything but an array fails. */
-function readList<R>(json: JsonObject, key: string, read: (json: unknown) => R): R[] {
+export function readList<R>(json: JsonObject, key: string, read: (json: unknown) => R): R[] {
   const value = json[key];
   if (!Array.isArray(value)) {
     throw new TypeError(`Cannot read "${key}" as a list: got ${jsonKindOf(value ?? null)}`);
   }
   return value.map((element) => read(element));
 }
+
+/** Paths of the sales reports, by the operation that fetches each. */
+export const reportPaths = {
+  totalSales: 'corvane_reports/api/sales_report',
+  expenceReport: 'corvane_reports/api/account_expense_report_datafetch',
+  purchaceReport: 'corvane_reports/api/grn_report',
+  complimentoryReport: 'corvane_reports/api/complimentory_report',
+  itemCancelReport: 'corvane_reports/api/item_canceled_report',
+  billCancelReport: 'corvane_reports/api/bill_cancelation',
+  itemwiseReport: 'corvane_reports/api/item_wise_report',
+} as const;
 
 /** One operation per backend endpoint; every operation uses this repository's own client. */
 export class AppRepository {
@@ -92,40 +103,37 @@ export class AppRepository {
   }
 
   async totalSales(query: QueryParameters): Promise<TotalSalesReportModel> {
-    const json = await this.api.getData('corvane_reports/api/sales_report', query);
+    const json = await this.api.getData(reportPaths.totalSales, query);
     return TotalSalesReportModel.fromJson(json);
   }
 
   async expenceReport(query: QueryParameters): Promise<ExpenceReportModel> {
-    const json = await this.api.getData(
-      'corvane_reports/api/account_expense_report_datafetch',
-      query,
-    );
+    const json = await this.api.getData(reportPaths.expenceReport, query);
     return ExpenceReportModel.fromJson(json);
   }
 
   async purchaceReport(query: QueryParameters): Promise<PurchaceReportModel[]> {
-    const json = await this.api.getData('corvane_reports/api/grn_report', query);
+    const json = await this.api.getData(reportPaths.purchaceReport, query);
     return readList(json, 'purchase', PurchaceReportModel.fromJson);
   }
 
   async complimentoryReport(query: QueryParameters): Promise<ComplimentoryReportModel[]> {
-    const json = await this.api.getData('corvane_reports/api/complimentory_report', query);
+    const json = await this.api.getData(reportPaths.complimentoryReport, query);
     return readList(json, 'complimentary_information', ComplimentoryReportModel.fromJson);
   }
 
   async itemCancelReport(query: QueryParameters): Promise<ItemCancelReportModel[]> {
-    const json = await this.api.getData('corvane_reports/api/item_canceled_report', query);
+    const json = await this.api.getData(reportPaths.itemCancelReport, query);
     return readList(json, 'item_cancelled', ItemCancelReportModel.fromJson);
   }
 
   async billCancelReport(query: QueryParameters): Promise<BillCancelReportModel[]> {
-    const json = await this.api.getData('corvane_reports/api/bill_cancelation', query);
+    const json = await this.api.getData(reportPaths.billCancelReport, query);
     return readList(json, 'canceled_report', BillCancelReportModel.fromJson);
   }
 
   async itemwiseReport(query: QueryParameters): Promise<ItemwiseReportModel> {
-    const json = await this.api.getData('corvane_reports/api/item_wise_report', query);
+    const json = await this.api.getData(reportPaths.itemwiseReport, query);
     return ItemwiseReportModel.fromJson(json);
   }
 

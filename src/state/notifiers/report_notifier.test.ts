@@ -3,7 +3,12 @@ import { BranchDetails, LoginModel, UserData } from '../../models/login_model';
 import { ApiStatus } from '../../networking/api_provider/api_status';
 import { flushPromises, installFakeHttp, type FakeHttp } from '../../test/fake_http';
 import { clock } from '../../utils/clock';
-import { registry, reportProvider, resetAllProviders, userListProvider } from '../providers';
+import {
+  discardUserProviders,
+  reportProvider,
+  resetAllProviders,
+  userListProvider,
+} from '../providers';
 import { ReportNotifier } from './report_notifier';
 
 const paths = {
@@ -41,7 +46,7 @@ function giveBranchChoices(): void {
 }
 
 function newNotifier(): ReportNotifier {
-  return new ReportNotifier(registry);
+  return new ReportNotifier(() => userListProvider.read().dropdownList);
 }
 
 /** The rows as (branch or item, amount) pairs, in table order. */
@@ -320,7 +325,8 @@ describe('grouping of the answers', () => {
     ['nobody', '404', '404'],
   ])('titles a branch known to %s', async (_who, branchId, title) => {
     http.json(paths.billCancel, ok({ canceled_report: [{ branchid: branchId }] }));
-    const notifier = newNotifier();
+    // The registry's notifier, which reads the choices of the registry's user list.
+    const notifier = reportProvider.read();
     await notifier.getBillCancelReport();
     expect(notifier.status).toBe(ApiStatus.success);
     expect(notifier.outletWiseList).toEqual([expect.objectContaining({ title, branchId })]);
@@ -544,7 +550,7 @@ describe('registry', () => {
   it('shares one notifier until the sign-out discards it', () => {
     const notifier = reportProvider.read();
     expect(reportProvider.read()).toBe(notifier);
-    registry.discardUserProviders();
+    discardUserProviders();
     expect(reportProvider.read()).not.toBe(notifier);
   });
 });

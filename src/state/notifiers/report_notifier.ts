@@ -1,30 +1,32 @@
 import type { BillCancelReportModel } from '../../models/bill_cancel_report_model';
 import type { ComplimentoryReportModel } from '../../models/complimentory_report_model';
-import type { DropDownValue } from '../../models/dropdown_value_model';
-import type { Expence, ExpenceReportModel } from '../../models/expence_report_model';
+import type { Expence } from '../../models/expence_report_model';
 import type { ItemCancelReportModel } from '../../models/item_cancel_report_model';
 import type { ItemwiseReport, ItemwiseReportModel } from '../../models/itemwise_report_model';
-import { writeIntegerText } from '../../models/json_reading';
 import { UserData, type BranchDetails } from '../../models/login_model';
 import type { PurchaceReportModel } from '../../models/purchace_report_model';
 import type { DateWiseSalesReport, TotalSalesReportModel } from '../../models/total_sales_model';
-import { AppRepository, type QueryParameters } from '../../networking/repository/repostory';
+import { ApiProvider } from '../../networking/api_provider/api_provider';
 import { clock } from '../../utils/clock';
 import { integerText, realNumberText } from '../../utils/utils';
-import { userListProvider, type Registry } from '../providers';
 import {
-  appendBranchRows,
-  branchTitleResolver,
   emptyTable,
-  fillItemRows,
-  groupByBranchAndDay,
-  orderByAmounts,
   sortOutletWiseRows,
-  type BranchGrouping,
-  type BranchTitleOf,
+  type BranchTitle,
   type GroupedReport,
   type OutletWiseTable,
 } from '../report/report_aggregation';
+import {
+  reportKinds,
+  tabulateAnswer,
+  tabulateRows,
+  type ReportHoldings,
+  type ReportKind,
+  type ReportOutcome,
+  type ReportQueryValues,
+  type ReportRecord,
+  type TabulationContext,
+} from '../report/report_kinds';
 import type { OutletWiseTableModel } from '../report/outlet_wise_table_model';
 import { FilterApiNotifier } from './notifier';
 import { requestDate, secondsPerDay } from './request_values';
@@ -33,218 +35,7 @@ import { getBranchIdsString } from './user_list_notifier';
 export { OutletWiseTableModel } from '../report/outlet_wise_table_model';
 export { OutletWiseDetailsParams } from '../report/outlet_wise_details_params';
 export type { GroupedReport } from '../report/report_aggregation';
-
-/** The seven reports this notifier fetches. */
-export type ReportKind =
-  | 'total_sales'
-  | 'item_sales'
-  | 'item_cancel'
-  | 'bill_cancel'
-  | 'complimentary'
-  | 'expense'
-  | 'purchase';
-
-// ---------------------------------------------------------------------------------------------
-// How each report groups: the keys are the texts its records write under the branch and day
-// keys ("branchid"/"date", "Branchid"/"Date", "branchid"/"v_entry_date").
-
-const totalSalesGrouping: BranchGrouping<DateWiseSalesReport> = {
-  totalKind: 'real',
-  branchKeyOf: (r) => r.branchid,
-  dayKeyOf: (r) => r.date ?? 'null',
-  amountOf: (r) => r.totalSale,
-};
-
-const expenceGrouping: BranchGrouping<Expence> = {
-  totalKind: 'real',
-  branchKeyOf: (r) => r.branchid,
-  dayKeyOf: (r) => r.date ?? 'null',
-  amountOf: (r) => r.amount,
-};
-
-const purchaceGrouping: BranchGrouping<PurchaceReportModel> = {
-  totalKind: 'real',
-  branchKeyOf: (r) => r.branchid,
-  dayKeyOf: (r) => r.vEntryDate ?? 'null',
-  amountOf: (r) => r.amount,
-};
-
-const countOnly = (): number => 0;
-
-const complimentoryGrouping: BranchGrouping<ComplimentoryReportModel> = {
-  totalKind: 'count',
-  branchKeyOf: (r) => r.branchid,
-  dayKeyOf: (r) => r.date,
-  amountOf: countOnly,
-};
-
-const itemCancelGrouping: BranchGrouping<ItemCancelReportModel> = {
-  totalKind: 'count',
-  // The integer text item-cancel records write as their branch id.
-  branchKeyOf: (r) => writeIntegerText(r.branchid),
-  dayKeyOf: (r) => r.date,
-  amountOf: countOnly,
-};
-
-const billCancelGrouping: BranchGrouping<BillCancelReportModel> = {
-  totalKind: 'count',
-  branchKeyOf: (r) => r.branchid,
-  dayKeyOf: (r) => r.date,
-  amountOf: countOnly,
-};
-
-export const reportGroupings = {
-  total_sales: totalSalesGrouping,
-  expense: expenceGrouping,
-  purchase: purchaceGrouping,
-  complimentary: complimentoryGrouping,
-  item_cancel: itemCancelGrouping,
-  bill_cancel: billCancelGrouping,
-} as const;
-
-// ---------------------------------------------------------------------------------------------
-// Hand-over of the repository's answers
-
-export function totalSalesRows(answer: TotalSalesReportModel): DateWiseSalesReport[] {
-  if (answer.branchWise === undefined) {
-    throw new TypeError('The total sales answer has no "branch_wise" list');
-  }
-  return answer.branchWise;
-}
-
-/** Employee lines, then expense lines, then supplier lines. */
-export function expenceRows(answer: ExpenceReportModel): Expence[] {
-  return [...(answer.employee ?? []), ...(answer.expense ?? []), ...(answer.supplier ?? [])];
-}
-
-export function itemwiseRows(answer: ItemwiseReportModel): ItemwiseReport[] {
-  return answer.itemReport ?? [];
-}
-
-/**
- * Groups one report's rows into `table` (emptied by the caller): the grouped map is handed to
- * `keep` before the table rows are built, then the rows are ordered.
- */
-export function aggregateRecords<R>(
-  grouping: BranchGrouping<R>,
-  records: readonly R[],
-  table: OutletWiseTable,
-  titleOf: BranchTitleOf,
-  isAscending: boolean,
-  keep: (grouped: GroupedReport<R>) => void,
-): void {
-  const grouped = groupByBranchAndDay(records, grouping);
-  keep(grouped);
-  appendBranchRows(table, grouped, grouping, titleOf);
-  sortOutletWiseRows(table.rows, isAscending);
-}
-
-/** Fills the emptied `table` with the item rows and orders them. */
-export function aggregateItemwise(
-  items: readonly ItemwiseReport[],
-  table: OutletWiseTable,
-  isAscending: boolean,
-): void {
-  const amounts = fillItemRows(table, items);
-  if (amounts) orderByAmounts(table.rows, amounts, isAscending);
-  else sortOutletWiseRows(table.rows, isAscending);
-}
-
-/** The decoded answer of each report, as the repository returns it. */
-export interface ReportAnswers {
-  total_sales: TotalSalesReportModel;
-  item_sales: ItemwiseReportModel;
-  expense: ExpenceReportModel;
-  purchase: PurchaceReportModel[];
-  complimentary: ComplimentoryReportModel[];
-  item_cancel: ItemCancelReportModel[];
-  bill_cancel: BillCancelReportModel[];
-}
-
-export interface AggregatedReport {
-  /** The branch-day groups (absent for the item-wise report). */
-  grouped: GroupedReport<unknown> | undefined;
-  table: OutletWiseTable;
-}
-
-/** The notifier's whole aggregation of one answer, largest amount first. */
-export function aggregateReport<K extends ReportKind>(
-  kind: K,
-  answer: ReportAnswers[K],
-  titleOf: BranchTitleOf,
-): AggregatedReport {
-  const result: AggregatedReport = { grouped: undefined, table: emptyTable(isCountReport(kind)) };
-  const keep = (grouped: GroupedReport<unknown>): void => {
-    result.grouped = grouped;
-  };
-  const table = result.table;
-  const a = answer as ReportAnswers[ReportKind];
-  switch (kind) {
-    case 'item_sales':
-      aggregateItemwise(itemwiseRows(a as ItemwiseReportModel), table, false);
-      break;
-    case 'total_sales':
-      aggregateRecords(
-        totalSalesGrouping,
-        totalSalesRows(a as TotalSalesReportModel),
-        table,
-        titleOf,
-        false,
-        keep,
-      );
-      break;
-    case 'expense':
-      aggregateRecords(
-        expenceGrouping,
-        expenceRows(a as ExpenceReportModel),
-        table,
-        titleOf,
-        false,
-        keep,
-      );
-      break;
-    case 'purchase':
-      aggregateRecords(purchaceGrouping, a as PurchaceReportModel[], table, titleOf, false, keep);
-      break;
-    case 'complimentary':
-      aggregateRecords(
-        complimentoryGrouping,
-        a as ComplimentoryReportModel[],
-        table,
-        titleOf,
-        false,
-        keep,
-      );
-      break;
-    case 'item_cancel':
-      aggregateRecords(
-        itemCancelGrouping,
-        a as ItemCancelReportModel[],
-        table,
-        titleOf,
-        false,
-        keep,
-      );
-      break;
-    case 'bill_cancel':
-      aggregateRecords(
-        billCancelGrouping,
-        a as BillCancelReportModel[],
-        table,
-        titleOf,
-        false,
-        keep,
-      );
-      break;
-  }
-  return result;
-}
-
-function isCountReport(kind: ReportKind): boolean {
-  return kind === 'complimentary' || kind === 'item_cancel' || kind === 'bill_cancel';
-}
-
-// ---------------------------------------------------------------------------------------------
+export type { ReportKind } from '../report/report_kinds';
 
 /**
  * Fetches the sales reports and aggregates them per branch and day. It holds one outlet-wise
@@ -254,8 +45,7 @@ function isCountReport(kind: ReportKind): boolean {
  * ends (the latest such request wins; asking again for the loading report itself cancels it).
  * Screens check `holdsReport` before showing the table as theirs.
  */
-export class ReportNotifier extends FilterApiNotifier {
-  readonly ref: Registry;
+export class ReportNotifier extends FilterApiNotifier implements ReportHoldings {
   groupedItemCancelReport: GroupedReport<ItemCancelReportModel> | undefined;
   groupedBillCancelReport: GroupedReport<BillCancelReportModel> | undefined;
   groupedComplimentoryReport: GroupedReport<ComplimentoryReportModel> | undefined;
@@ -276,9 +66,11 @@ export class ReportNotifier extends FilterApiNotifier {
   private loadingReport: ReportKind | undefined;
   private pendingReport: ReportKind | undefined;
 
-  constructor(ref: Registry) {
+  /**
+   * @param branchChoices the current branch choices of the user list, which title the rows.
+   */
+  constructor(private readonly branchChoices: () => readonly BranchTitle[]) {
     super();
-    this.ref = ref;
     const user = UserData.instance.user;
     this.branchList = [...(user.branchDetails ?? [])];
     this.groupId = user.groupId === undefined ? 'null' : integerText(user.groupId);
@@ -320,150 +112,63 @@ export class ReportNotifier extends FilterApiNotifier {
   // Fetches
 
   getTotalSaleReport(): Promise<void> {
-    return this.fetchReport('total_sales', async () => {
-      const answer = await new AppRepository().totalSales(this.totalSalesQuery());
-      this.totalSalesReportModel = answer;
-      this.setTotalSaleReport(totalSalesRows(answer));
-    });
+    return this.fetchReport('total_sales');
   }
 
   getExpenceReport(): Promise<void> {
-    return this.fetchReport('expense', async () => {
-      const answer = await new AppRepository().expenceReport(this.expenceQuery());
-      this.setExpenceReport(expenceRows(answer));
-    });
+    return this.fetchReport('expense');
   }
 
   getPurchaceReport(): Promise<void> {
-    return this.fetchReport('purchase', async () => {
-      this.setPurchaceReport(await new AppRepository().purchaceReport(this.purchaceQuery()));
-    });
+    return this.fetchReport('purchase');
   }
 
   getComplimentoryReport(): Promise<void> {
-    return this.fetchReport('complimentary', async () => {
-      const query = this.complimentoryQuery();
-      this.setComplimentoryReport(await new AppRepository().complimentoryReport(query));
-    });
+    return this.fetchReport('complimentary');
   }
 
   getItemCancelReport(): Promise<void> {
-    return this.fetchReport('item_cancel', async () => {
-      const query = this.complimentoryQuery();
-      this.setItemCancelReport(await new AppRepository().itemCancelReport(query));
-    });
+    return this.fetchReport('item_cancel');
   }
 
   getBillCancelReport(): Promise<void> {
-    return this.fetchReport('bill_cancel', async () => {
-      const query = this.complimentoryQuery();
-      this.setBillCancelReport(await new AppRepository().billCancelReport(query));
-    });
+    return this.fetchReport('bill_cancel');
   }
 
   getItemwiseReport(): Promise<void> {
-    return this.fetchReport('item_sales', async () => {
-      const answer = await new AppRepository().itemwiseReport(this.itemwiseQuery());
-      this.itemwiseReportModel = answer;
-      this.setItemwiseReport(itemwiseRows(answer));
-    });
+    return this.fetchReport('item_sales');
   }
 
-  /** The fetch operation of `kind`. */
-  private fetchOf(kind: ReportKind): () => Promise<void> {
-    switch (kind) {
-      case 'total_sales':
-        return () => this.getTotalSaleReport();
-      case 'item_sales':
-        return () => this.getItemwiseReport();
-      case 'item_cancel':
-        return () => this.getItemCancelReport();
-      case 'bill_cancel':
-        return () => this.getBillCancelReport();
-      case 'complimentary':
-        return () => this.getComplimentoryReport();
-      case 'expense':
-        return () => this.getExpenceReport();
-      case 'purchase':
-        return () => this.getPurchaceReport();
-    }
-  }
-
-  private async fetchReport(kind: ReportKind, work: () => Promise<void>): Promise<void> {
+  private async fetchReport(kind: ReportKind): Promise<void> {
     if (this.loadingReport !== undefined) {
       this.pendingReport = kind === this.loadingReport ? undefined : kind;
       return;
     }
     this.loadingReport = kind;
     try {
-      await this.runApiCall(work);
+      await this.runApiCall(() => this.fetchAndKeep(kind));
     } finally {
       this.loadingReport = undefined;
     }
     const pending = this.pendingReport;
     this.pendingReport = undefined;
-    if (pending !== undefined && !this.isDisposed) await this.fetchOf(pending)();
+    if (pending !== undefined && !this.isDisposed) await this.fetchReport(pending);
   }
 
-  // -------------------------------------------------------------------------------------------
-  // Query maps
-
-  private filter(key: string, otherwise: string): string {
-    return this.filterMap.get(key) ?? otherwise;
+  private async fetchAndKeep(kind: ReportKind): Promise<void> {
+    const { path, query } = reportKinds[kind];
+    const json = await new ApiProvider().getData(path, query(this.queryValues()));
+    this.keep(kind, tabulateAnswer(kind, json, this.tabulationContext()));
   }
 
-  /** The picked branch, or every branch of the group when none (or "all branches") is picked. */
-  private branchValue(): string {
-    const picked = this.filterMap.get('branch_id');
-    return picked ? picked : this.getBranchIdsString(this.branchList);
-  }
-
-  private totalSalesQuery(): QueryParameters {
+  private queryValues(): ReportQueryValues {
     return {
-      group_id: this.groupId,
-      branch_id: this.branchValue(),
-      from_date: this.filter('from', this.fromDate),
-      to_date: this.filter('to', this.todayDate),
-      bill_mode: this.filter('module', 'All'),
-    };
-  }
-
-  private expenceQuery(): QueryParameters {
-    return {
-      group_id: this.groupId,
-      branch_id: this.branchValue(),
-      from: this.filter('from', this.todayDate),
-      to: this.filter('to', this.todayDate),
-      bill_mode: this.filter('module', 'All'),
-      load_mode: 'mobile',
-    };
-  }
-
-  private purchaceQuery(): QueryParameters {
-    return { ...this.expenceQuery(), product: '', store: '', supplier: '' };
-  }
-
-  private complimentoryQuery(): QueryParameters {
-    return {
-      group_id: this.groupId,
-      branch_id: this.branchValue(),
-      from: this.filter('from', this.todayDate),
-      to: this.filter('to', this.todayDate),
-      billmode: this.filter('module', 'All'),
-      order_by: 'desc',
-      type: '1',
-    };
-  }
-
-  private itemwiseQuery(): QueryParameters {
-    return {
-      group_id: this.groupId,
-      branch_id: this.filter('branch_id', ''),
-      from: this.filter('from', this.itemwiseFromDate),
-      to: this.filter('to', this.todayDate),
-      billmode: this.filter('module', 'All'),
-      sort: this.filter('revenue', 'RG'),
-      category: this.filter('category', 'all'),
+      groupId: this.groupId,
+      allBranchIds: () => this.getBranchIdsString(this.branchList),
+      filterMap: this.filterMap,
+      todayDate: this.todayDate,
+      fromDate: this.fromDate,
+      itemwiseFromDate: this.itemwiseFromDate,
     };
   }
 
@@ -471,63 +176,59 @@ export class ReportNotifier extends FilterApiNotifier {
   // Grouping
 
   setTotalSaleReport(list: DateWiseSalesReport[]): void {
-    const titleOf = this.startTable('total_sales');
-    aggregateRecords(totalSalesGrouping, list, this.table, titleOf, this.isAscending, (g) => {
-      this.groupedTotalSaleReport = g;
-    });
+    this.group('total_sales', list);
   }
 
   setExpenceReport(list: Expence[]): void {
-    const titleOf = this.startTable('expense');
-    aggregateRecords(expenceGrouping, list, this.table, titleOf, this.isAscending, (g) => {
-      this.groupedExpenceReport = g;
-    });
+    this.group('expense', list);
   }
 
   setPurchaceReport(list: PurchaceReportModel[]): void {
-    const titleOf = this.startTable('purchase');
-    aggregateRecords(purchaceGrouping, list, this.table, titleOf, this.isAscending, (g) => {
-      this.groupedPurchaceReport = g;
-    });
+    this.group('purchase', list);
   }
 
   setComplimentoryReport(list: ComplimentoryReportModel[]): void {
-    const titleOf = this.startTable('complimentary');
-    aggregateRecords(complimentoryGrouping, list, this.table, titleOf, this.isAscending, (g) => {
-      this.groupedComplimentoryReport = g;
-    });
+    this.group('complimentary', list);
   }
 
   setItemCancelReport(list: ItemCancelReportModel[]): void {
-    const titleOf = this.startTable('item_cancel');
-    aggregateRecords(itemCancelGrouping, list, this.table, titleOf, this.isAscending, (g) => {
-      this.groupedItemCancelReport = g;
-    });
+    this.group('item_cancel', list);
   }
 
   setBillCancelReport(list: BillCancelReportModel[]): void {
-    const titleOf = this.startTable('bill_cancel');
-    aggregateRecords(billCancelGrouping, list, this.table, titleOf, this.isAscending, (g) => {
-      this.groupedBillCancelReport = g;
-    });
+    this.group('bill_cancel', list);
   }
 
   setItemwiseReport(list: ItemwiseReport[]): void {
-    this.table = emptyTable(false);
-    this.tableReport = 'item_sales';
-    aggregateItemwise(list, this.table, this.isAscending);
+    this.group('item_sales', list);
   }
 
-  /** Empties the table for `kind` and returns how its branch ids get their titles. */
-  private startTable(kind: ReportKind): BranchTitleOf {
-    const titleOf = branchTitleResolver(this.branchChoices(), this.branchList);
-    this.table = emptyTable(isCountReport(kind));
-    this.tableReport = kind;
-    return titleOf;
+  private tabulationContext(): TabulationContext {
+    return {
+      branchChoices: this.branchChoices(),
+      signedInBranches: this.branchList,
+      isAscending: this.isAscending,
+    };
   }
 
-  private branchChoices(): readonly DropDownValue[] {
-    return this.ref.read(userListProvider).dropdownList;
+  /** Keeps what came of an answer or a grouping; a failure then ends the operation. */
+  private keep<K extends ReportKind>(kind: K, outcome: Partial<ReportOutcome<K>>): void {
+    const { answerIn, groupedIn } = reportKinds[kind];
+    if (answerIn && outcome.answer !== undefined) this.hold(answerIn, outcome.answer);
+    if (groupedIn && outcome.grouped !== undefined) this.hold(groupedIn, outcome.grouped);
+    if (outcome.table) {
+      this.table = outcome.table;
+      this.tableReport = kind;
+    }
+    if (outcome.failure) throw outcome.failure.error;
+  }
+
+  private hold<F extends keyof ReportHoldings>(field: F, value: unknown): void {
+    (this as ReportHoldings)[field] = value as ReportHoldings[F];
+  }
+
+  private group<K extends ReportKind>(kind: K, list: readonly ReportRecord<K>[]): void {
+    this.keep(kind, tabulateRows(kind, list, this.tabulationContext()));
   }
 
   // -------------------------------------------------------------------------------------------

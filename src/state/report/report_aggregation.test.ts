@@ -7,7 +7,6 @@ import type { JsonObject } from '../../models/json_reading';
 import { PurchaceReportModel } from '../../models/purchace_report_model';
 import { DateWiseSalesReport } from '../../models/total_sales_model';
 import { groupBy, integerText, realNumberText } from '../../utils/utils';
-import { reportGroupings } from '../notifiers/report_notifier';
 import { OutletWiseTableModel } from './outlet_wise_table_model';
 import {
   appendBranchRows,
@@ -19,6 +18,7 @@ import {
   type BranchGrouping,
   GroupedReport,
 } from './report_aggregation';
+import { reportKinds, type ReportKind } from './report_kinds';
 
 interface Writable {
   toJson(): JsonObject;
@@ -108,7 +108,7 @@ function row(fields: Record<string, fc.Arbitrary<unknown>>): fc.Arbitrary<JsonOb
 }
 
 interface Case<R extends Writable> {
-  kind: keyof typeof reportGroupings;
+  kind: Exclude<ReportKind, 'item_sales'>;
   row: fc.Arbitrary<JsonObject>;
   read: (json: unknown) => R;
   branchKey: string;
@@ -236,7 +236,7 @@ function referenceTable<R>(grouped: GroupedReport<R>, grouping: BranchGrouping<R
 }
 
 describe.each(cases.map((c) => [c.kind, c] as const))('%s grouping', (_kind, c) => {
-  const grouping = reportGroupings[c.kind] as BranchGrouping<Writable>;
+  const grouping = reportKinds[c.kind].grouping as BranchGrouping<Writable>;
 
   it('equals writing, grouping and reading back every record', () => {
     fc.assert(

@@ -32,6 +32,12 @@ export interface BranchTitle {
   readonly id: string;
 }
 
+/** A branch of the signed-in record, as far as titles go. */
+export interface SignedInBranch {
+  readonly branchId?: string | null;
+  readonly branchName?: string | null;
+}
+
 /** Finds the title of a branch id; see `branchTitleResolver`. */
 export type BranchTitleOf = (branchId: string) => BranchTitle;
 
@@ -99,7 +105,7 @@ export function emptyTable(totalIsInteger: boolean): OutletWiseTable {
  */
 export function branchTitleResolver(
   choices: readonly BranchTitle[],
-  signedInBranches: readonly { branchId?: string | null; branchName?: string | null }[],
+  signedInBranches: readonly SignedInBranch[],
 ): BranchTitleOf {
   const choiceById = new Map<string, BranchTitle>();
   for (const choice of choices) {

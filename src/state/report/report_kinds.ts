@@ -1,0 +1,354 @@
+// The seven sales reports, each described once: its endpoint and query, the list of records it
+// tabulates, how it groups them and which notifier fields keep what it gives.
+//
+// `tabulateAnswer` turns one parsed answer into everything the notifier keeps of it. It reads
+// nothing but its arguments and returns plain results, so it can run away from the page.
+
+import { BillCancelReportModel } from '../../models/bill_cancel_report_model';
+import { ComplimentoryReportModel } from '../../models/complimentory_report_model';
+import { ExpenceReportModel, type Expence } from '../../models/expence_report_model';
+import { ItemCancelReportModel } from '../../models/item_cancel_report_model';
+import { ItemwiseReportModel, type ItemwiseReport } from '../../models/itemwise_report_model';
+import { writeIntegerText, type JsonObject } from '../../models/json_reading';
+import { PurchaceReportModel } from '../../models/purchace_report_model';
+import { TotalSalesReportModel, type DateWiseSalesReport } from '../../models/total_sales_model';
+import { readList, reportPaths, type QueryParameters } from '../../networking/repository/repostory';
+import {
+  appendBranchRows,
+  branchTitleResolver,
+  emptyTable,
+  fillItemRows,
+  groupByBranchAndDay,
+  orderByAmounts,
+  sortOutletWiseRows,
+  type BranchGrouping,
+  type BranchTitle,
+  type GroupedReport,
+  type OutletWiseTable,
+  type SignedInBranch,
+} from './report_aggregation';
+
+export type ReportKind =
+  | 'total_sales'
+  | 'item_sales'
+  | 'item_cancel'
+  | 'bill_cancel'
+  | 'complimentary'
+  | 'expense'
+  | 'purchase';
+
+/** The decoded answer of each report and the records it tabulates. */
+interface ReportTypes {
+  total_sales: { answer: TotalSalesReportModel; record: DateWiseSalesReport };
+  item_sales: { answer: ItemwiseReportModel; record: ItemwiseReport };
+  expense: { answer: ExpenceReportModel; record: Expence };
+  purchase: { answer: PurchaceReportModel[]; record: PurchaceReportModel };
+  complimentary: { answer: ComplimentoryReportModel[]; record: ComplimentoryReportModel };
+  item_cancel: { answer: ItemCancelReportModel[]; record: ItemCancelReportModel };
+  bill_cancel: { answer: BillCancelReportModel[]; record: BillCancelReportModel };
+}
+export type ReportAnswer<K extends ReportKind> = ReportTypes[K]['answer'];
+export type ReportRecord<K extends ReportKind> = ReportTypes[K]['record'];
+
+/** The notifier's fields that keep the reports' answers and grouped maps. */
+export interface ReportHoldings {
+  groupedItemCancelReport: GroupedReport<ItemCancelReportModel> | undefined;
+  groupedBillCancelReport: GroupedReport<BillCancelReportModel> | undefined;
+  groupedComplimentoryReport: GroupedReport<ComplimentoryReportModel> | undefined;
+  itemwiseReportModel: ItemwiseReportModel | undefined;
+  totalSalesReportModel: TotalSalesReportModel | undefined;
+  groupedTotalSaleReport: GroupedReport<DateWiseSalesReport> | undefined;
+  groupedExpenceReport: GroupedReport<Expence> | undefined;
+  groupedPurchaceReport: GroupedReport<PurchaceReportModel> | undefined;
+}
+
+/** The holding fields whose type is `T` (or absent). */
+type HoldingOf<T> = {
+  [F in keyof ReportHoldings]: [ReportHoldings[F]] extends [T | undefined] ? F : never;
+}[keyof ReportHoldings];
+
+/** What the queries are made of: the notifier's defaults and the filter sheet's choices. */
+export interface ReportQueryValues {
+  readonly groupId: string;
+  /** Every branch id of the signed-in group, joined by ",". */
+  allBranchIds(): string;
+  readonly filterMap: ReadonlyMap<string, string>;
+  readonly todayDate: string;
+  readonly fromDate: string;
+  readonly itemwiseFromDate: string;
+}
+
+interface ReportKindEntry<K extends ReportKind> {
+  readonly path: string;
+  readonly query: (values: ReportQueryValues) => QueryParameters;
+  /** Decodes the parsed answer; throws where the reading rules fail it. */
+  readonly read: (json: JsonObject) => ReportAnswer<K>;
+  /** The records the table is made of. */
+  readonly rowsOf: (answer: ReportAnswer<K>) => readonly ReportRecord<K>[];
+  /** Grouped by branch and day into one row per branch, or one row per item. */
+  readonly grouping: BranchGrouping<ReportRecord<K>> | 'items';
+  readonly groupedIn?: HoldingOf<GroupedReport<ReportRecord<K>>>;
+  readonly answerIn?: HoldingOf<ReportAnswer<K>>;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Queries
+
+function filter(values: ReportQueryValues, key: string, otherwise: string): string {
+  return values.filterMap.get(key) ?? otherwise;
+}
+
+/** The picked branch, or every branch of the group when none (or "all branches") is picked. */
+function branchValue(values: ReportQueryValues): string {
+  const picked = values.filterMap.get('branch_id');
+  return picked ? picked : values.allBranchIds();
+}
+
+function totalSalesQuery(values: ReportQueryValues): QueryParameters {
+  return {
+    group_id: values.groupId,
+    branch_id: branchValue(values),
+    from_date: filter(values, 'from', values.fromDate),
+    to_date: filter(values, 'to', values.todayDate),
+    bill_mode: filter(values, 'module', 'All'),
+  };
+}
+
+function expenceQuery(values: ReportQueryValues): QueryParameters {
+  return {
+    group_id: values.groupId,
+    branch_id: branchValue(values),
+    from: filter(values, 'from', values.todayDate),
+    to: filter(values, 'to', values.todayDate),
+    bill_mode: filter(values, 'module', 'All'),
+    load_mode: 'mobile',
+  };
+}
+
+function purchaceQuery(values: ReportQueryValues): QueryParameters {
+  return { ...expenceQuery(values), product: '', store: '', supplier: '' };
+}
+
+/** The query of the complimentary, item cancel and bill cancel reports. */
+function billListQuery(values: ReportQueryValues): QueryParameters {
+  return {
+    group_id: values.groupId,
+    branch_id: branchValue(values),
+    from: filter(values, 'from', values.todayDate),
+    to: filter(values, 'to', values.todayDate),
+    billmode: filter(values, 'module', 'All'),
+    order_by: 'desc',
+    type: '1',
+  };
+}
+
+function itemwiseQuery(values: ReportQueryValues): QueryParameters {
+  return {
+    group_id: values.groupId,
+    branch_id: filter(values, 'branch_id', ''),
+    from: filter(values, 'from', values.itemwiseFromDate),
+    to: filter(values, 'to', values.todayDate),
+    billmode: filter(values, 'module', 'All'),
+    sort: filter(values, 'revenue', 'RG'),
+    category: filter(values, 'category', 'all'),
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Answers and groupings. A grouping's keys are the texts its records write under the branch
+// and day keys ("branchid"/"date", "Branchid"/"Date", "branchid"/"v_entry_date").
+
+function totalSalesRows(answer: TotalSalesReportModel): DateWiseSalesReport[] {
+  if (answer.branchWise === undefined) {
+    throw new TypeError('The total sales answer has no "branch_wise" list');
+  }
+  return answer.branchWise;
+}
+
+/** Employee lines, then expense lines, then supplier lines. */
+function expenceRows(answer: ExpenceReportModel): Expence[] {
+  return [...(answer.employee ?? []), ...(answer.expense ?? []), ...(answer.supplier ?? [])];
+}
+
+const listAsRows = <R>(answer: R[]): R[] => answer;
+const countOnly = (): number => 0;
+
+/** Cancelled and complimentary bills count per branch; they group by their derived day. */
+function billCount<R extends { branchid: string; date: string }>(): BranchGrouping<R> {
+  return {
+    totalKind: 'count',
+    branchKeyOf: (r) => r.branchid,
+    dayKeyOf: (r) => r.date,
+    amountOf: countOnly,
+  };
+}
+
+type ReportKinds = { readonly [K in ReportKind]: ReportKindEntry<K> };
+
+export const reportKinds: ReportKinds = {
+  total_sales: {
+    path: reportPaths.totalSales,
+    query: totalSalesQuery,
+    read: TotalSalesReportModel.fromJson,
+    rowsOf: totalSalesRows,
+    grouping: {
+      totalKind: 'real',
+      branchKeyOf: (r) => r.branchid,
+      dayKeyOf: (r) => r.date ?? 'null',
+      amountOf: (r) => r.totalSale,
+    },
+    groupedIn: 'groupedTotalSaleReport',
+    answerIn: 'totalSalesReportModel',
+  },
+  item_sales: {
+    path: reportPaths.itemwiseReport,
+    query: itemwiseQuery,
+    read: ItemwiseReportModel.fromJson,
+    rowsOf: (answer) => answer.itemReport ?? [],
+    grouping: 'items',
+    answerIn: 'itemwiseReportModel',
+  },
+  expense: {
+    path: reportPaths.expenceReport,
+    query: expenceQuery,
+    read: ExpenceReportModel.fromJson,
+    rowsOf: expenceRows,
+    grouping: {
+      totalKind: 'real',
+      branchKeyOf: (r) => r.branchid,
+      dayKeyOf: (r) => r.date ?? 'null',
+      amountOf: (r) => r.amount,
+    },
+    groupedIn: 'groupedExpenceReport',
+  },
+  purchase: {
+    path: reportPaths.purchaceReport,
+    query: purchaceQuery,
+    read: (json) => readList(json, 'purchase', PurchaceReportModel.fromJson),
+    rowsOf: listAsRows,
+    grouping: {
+      totalKind: 'real',
+      branchKeyOf: (r) => r.branchid,
+      dayKeyOf: (r) => r.vEntryDate ?? 'null',
+      amountOf: (r) => r.amount,
+    },
+    groupedIn: 'groupedPurchaceReport',
+  },
+  complimentary: {
+    path: reportPaths.complimentoryReport,
+    query: billListQuery,
+    read: (json) => readList(json, 'complimentary_information', ComplimentoryReportModel.fromJson),
+    rowsOf: listAsRows,
+    grouping: billCount(),
+    groupedIn: 'groupedComplimentoryReport',
+  },
+  item_cancel: {
+    path: reportPaths.itemCancelReport,
+    query: billListQuery,
+    read: (json) => readList(json, 'item_cancelled', ItemCancelReportModel.fromJson),
+    rowsOf: listAsRows,
+    grouping: {
+      totalKind: 'count',
+      // The integer text item-cancel records write as their branch id.
+      branchKeyOf: (r) => writeIntegerText(r.branchid),
+      dayKeyOf: (r) => r.date,
+      amountOf: countOnly,
+    },
+    groupedIn: 'groupedItemCancelReport',
+  },
+  bill_cancel: {
+    path: reportPaths.billCancelReport,
+    query: billListQuery,
+    read: (json) => readList(json, 'canceled_report', BillCancelReportModel.fromJson),
+    rowsOf: listAsRows,
+    grouping: billCount(),
+    groupedIn: 'groupedBillCancelReport',
+  },
+};
+
+// ---------------------------------------------------------------------------------------------
+// Tabulation
+
+/** What the table's rows are titled from, and the order wanted. */
+export interface TabulationContext {
+  readonly branchChoices: readonly BranchTitle[];
+  readonly signedInBranches: readonly SignedInBranch[];
+  readonly isAscending: boolean;
+}
+
+/**
+ * The table built from a report's records and, for a grouped report, its grouped map. When
+ * the building fails, `failure` holds why, and what was built before stays: the grouped map
+ * once made, the rows appended before the failing one.
+ */
+export interface Tabulation<K extends ReportKind> {
+  readonly table: OutletWiseTable;
+  readonly grouped?: GroupedReport<ReportRecord<K>>;
+  readonly failure?: { readonly error: unknown };
+}
+
+/** A decoded answer with what came of tabulating it (no table when its rows could not be taken). */
+export interface ReportOutcome<K extends ReportKind> extends Partial<Tabulation<K>> {
+  readonly answer: ReportAnswer<K>;
+}
+
+export function isCountReport(kind: ReportKind): boolean {
+  const { grouping } = reportKinds[kind];
+  return grouping !== 'items' && grouping.totalKind === 'count';
+}
+
+/** Fills the table with the item rows and orders them. */
+function tabulateItems(
+  items: readonly ItemwiseReport[],
+  table: OutletWiseTable,
+  isAscending: boolean,
+): void {
+  const amounts = fillItemRows(table, items);
+  if (amounts) orderByAmounts(table.rows, amounts, isAscending);
+  else sortOutletWiseRows(table.rows, isAscending);
+}
+
+/** Builds the table of `kind` from its records (what the notifier's `set*` operations do). */
+export function tabulateRows<K extends ReportKind>(
+  kind: K,
+  rows: readonly ReportRecord<K>[],
+  context: TabulationContext,
+): Tabulation<K> {
+  const { grouping } = reportKinds[kind] as ReportKindEntry<K>;
+  const table = emptyTable(isCountReport(kind));
+  let grouped: GroupedReport<ReportRecord<K>> | undefined;
+  try {
+    if (grouping === 'items') {
+      tabulateItems(rows as readonly ItemwiseReport[], table, context.isAscending);
+    } else {
+      const titleOf = branchTitleResolver(context.branchChoices, context.signedInBranches);
+      grouped = groupByBranchAndDay(rows, grouping);
+      appendBranchRows(table, grouped, grouping, titleOf);
+      sortOutletWiseRows(table.rows, context.isAscending);
+    }
+  } catch (error) {
+    return { table, grouped, failure: { error } };
+  }
+  return { table, grouped };
+}
+
+/**
+ * Decodes a parsed answer of `kind` and tabulates its records. A reading failure throws
+ * (nothing of the answer is kept); any later failure comes back in the outcome with the
+ * decoded answer and whatever was built.
+ */
+export function tabulateAnswer<K extends ReportKind>(
+  kind: K,
+  json: JsonObject,
+  context: TabulationContext,
+): ReportOutcome<K> {
+  const entry = reportKinds[kind] as ReportKindEntry<K>;
+  const answer = entry.read(json);
+  let rows: readonly ReportRecord<K>[];
+  try {
+    rows = entry.rowsOf(answer);
+  } catch (error) {
+    return { answer, failure: { error } };
+  }
+  return { answer, ...tabulateRows(kind, rows, context) };
+}
