@@ -35,7 +35,7 @@ function userId(): string {
 }
 
 /** The array under `key`, each element read by `read`; anything but an array fails. */
-export function readList<R>(json: JsonObject, key: string, read: (json: unknown) => R): R[] {
+function readList<R>(json: JsonObject, key: string, read: (json: unknown) => R): R[] {
   const value = json[key];
   if (!Array.isArray(value)) {
     throw new TypeError(`Cannot read "${key}" as a list: got ${jsonKindOf(value ?? null)}`);
@@ -43,16 +43,45 @@ export function readList<R>(json: JsonObject, key: string, read: (json: unknown)
   return value.map((element) => read(element));
 }
 
-/** Paths of the sales reports, by the operation that fetches each. */
-export const reportPaths = {
-  totalSales: 'corvane_reports/api/sales_report',
-  expenceReport: 'corvane_reports/api/account_expense_report_datafetch',
-  purchaceReport: 'corvane_reports/api/grn_report',
-  complimentoryReport: 'corvane_reports/api/complimentory_report',
-  itemCancelReport: 'corvane_reports/api/item_canceled_report',
-  billCancelReport: 'corvane_reports/api/bill_cancelation',
-  itemwiseReport: 'corvane_reports/api/item_wise_report',
-} as const;
+/** An endpoint's path and the reading of its answer. */
+export interface Endpoint<A> {
+  readonly path: string;
+  readonly read: (json: JsonObject) => A;
+}
+
+const listOf =
+  <R>(key: string, read: (json: unknown) => R) =>
+  (json: JsonObject): R[] =>
+    readList(json, key, read);
+
+/** The sales reports' endpoints, by the operation that fetches each. */
+export const reportEndpoints = {
+  totalSales: { path: 'corvane_reports/api/sales_report', read: TotalSalesReportModel.fromJson },
+  expenceReport: {
+    path: 'corvane_reports/api/account_expense_report_datafetch',
+    read: ExpenceReportModel.fromJson,
+  },
+  purchaceReport: {
+    path: 'corvane_reports/api/grn_report',
+    read: listOf('purchase', PurchaceReportModel.fromJson),
+  },
+  complimentoryReport: {
+    path: 'corvane_reports/api/complimentory_report',
+    read: listOf('complimentary_information', ComplimentoryReportModel.fromJson),
+  },
+  itemCancelReport: {
+    path: 'corvane_reports/api/item_canceled_report',
+    read: listOf('item_cancelled', ItemCancelReportModel.fromJson),
+  },
+  billCancelReport: {
+    path: 'corvane_reports/api/bill_cancelation',
+    read: listOf('canceled_report', BillCancelReportModel.fromJson),
+  },
+  itemwiseReport: {
+    path: 'corvane_reports/api/item_wise_report',
+    read: ItemwiseReportModel.fromJson,
+  },
+} satisfies Record<string, Endpoint<unknown>>;
 
 /** One operation per backend endpoint; every operation uses this repository's own client. */
 export class AppRepository {
@@ -103,38 +132,35 @@ export class AppRepository {
   }
 
   async totalSales(query: QueryParameters): Promise<TotalSalesReportModel> {
-    const json = await this.api.getData(reportPaths.totalSales, query);
-    return TotalSalesReportModel.fromJson(json);
+    return this.fetchReport(reportEndpoints.totalSales, query);
   }
 
   async expenceReport(query: QueryParameters): Promise<ExpenceReportModel> {
-    const json = await this.api.getData(reportPaths.expenceReport, query);
-    return ExpenceReportModel.fromJson(json);
+    return this.fetchReport(reportEndpoints.expenceReport, query);
   }
 
   async purchaceReport(query: QueryParameters): Promise<PurchaceReportModel[]> {
-    const json = await this.api.getData(reportPaths.purchaceReport, query);
-    return readList(json, 'purchase', PurchaceReportModel.fromJson);
+    return this.fetchReport(reportEndpoints.purchaceReport, query);
   }
 
   async complimentoryReport(query: QueryParameters): Promise<ComplimentoryReportModel[]> {
-    const json = await this.api.getData(reportPaths.complimentoryReport, query);
-    return readList(json, 'complimentary_information', ComplimentoryReportModel.fromJson);
+    return this.fetchReport(reportEndpoints.complimentoryReport, query);
   }
 
   async itemCancelReport(query: QueryParameters): Promise<ItemCancelReportModel[]> {
-    const json = await this.api.getData(reportPaths.itemCancelReport, query);
-    return readList(json, 'item_cancelled', ItemCancelReportModel.fromJson);
+    return this.fetchReport(reportEndpoints.itemCancelReport, query);
   }
 
   async billCancelReport(query: QueryParameters): Promise<BillCancelReportModel[]> {
-    const json = await this.api.getData(reportPaths.billCancelReport, query);
-    return readList(json, 'canceled_report', BillCancelReportModel.fromJson);
+    return this.fetchReport(reportEndpoints.billCancelReport, query);
   }
 
   async itemwiseReport(query: QueryParameters): Promise<ItemwiseReportModel> {
-    const json = await this.api.getData(reportPaths.itemwiseReport, query);
-    return ItemwiseReportModel.fromJson(json);
+    return this.fetchReport(reportEndpoints.itemwiseReport, query);
+  }
+
+  private async fetchReport<A>(endpoint: Endpoint<A>, query: QueryParameters): Promise<A> {
+    return endpoint.read(await this.api.getData(endpoint.path, query));
   }
 
   async dayCloseSummary(query: QueryParameters): Promise<DayCloseSummaryModel> {

@@ -156,8 +156,8 @@ export class ReportNotifier extends FilterApiNotifier implements ReportHoldings 
   }
 
   private async fetchAndKeep(kind: ReportKind): Promise<void> {
-    const { path, query } = reportKinds[kind];
-    const json = await new ApiProvider().getData(path, query(this.queryValues()));
+    const { endpoint, query } = reportKinds[kind];
+    const json = await new ApiProvider().getData(endpoint.path, query(this.queryValues()));
     this.keep(kind, tabulateAnswer(kind, json, this.tabulationContext()));
   }
 

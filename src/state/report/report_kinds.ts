@@ -4,15 +4,19 @@
 // `tabulateAnswer` turns one parsed answer into everything the notifier keeps of it. It reads
 // nothing but its arguments and returns plain results, so it can run away from the page.
 
-import { BillCancelReportModel } from '../../models/bill_cancel_report_model';
-import { ComplimentoryReportModel } from '../../models/complimentory_report_model';
-import { ExpenceReportModel, type Expence } from '../../models/expence_report_model';
-import { ItemCancelReportModel } from '../../models/item_cancel_report_model';
-import { ItemwiseReportModel, type ItemwiseReport } from '../../models/itemwise_report_model';
+import type { BillCancelReportModel } from '../../models/bill_cancel_report_model';
+import type { ComplimentoryReportModel } from '../../models/complimentory_report_model';
+import type { Expence, ExpenceReportModel } from '../../models/expence_report_model';
+import type { ItemCancelReportModel } from '../../models/item_cancel_report_model';
+import type { ItemwiseReport, ItemwiseReportModel } from '../../models/itemwise_report_model';
 import { writeIntegerText, type JsonObject } from '../../models/json_reading';
-import { PurchaceReportModel } from '../../models/purchace_report_model';
-import { TotalSalesReportModel, type DateWiseSalesReport } from '../../models/total_sales_model';
-import { readList, reportPaths, type QueryParameters } from '../../networking/repository/repostory';
+import type { PurchaceReportModel } from '../../models/purchace_report_model';
+import type { DateWiseSalesReport, TotalSalesReportModel } from '../../models/total_sales_model';
+import {
+  reportEndpoints,
+  type Endpoint,
+  type QueryParameters,
+} from '../../networking/repository/repostory';
 import {
   appendBranchRows,
   branchTitleResolver,
@@ -79,10 +83,9 @@ export interface ReportQueryValues {
 }
 
 interface ReportKindEntry<K extends ReportKind> {
-  readonly path: string;
+  /** Its path, and the decoding of the parsed answer (which throws where the reading fails). */
+  readonly endpoint: Endpoint<ReportAnswer<K>>;
   readonly query: (values: ReportQueryValues) => QueryParameters;
-  /** Decodes the parsed answer; throws where the reading rules fail it. */
-  readonly read: (json: JsonObject) => ReportAnswer<K>;
   /** The records the table is made of. */
   readonly rowsOf: (answer: ReportAnswer<K>) => readonly ReportRecord<K>[];
   /** Grouped by branch and day into one row per branch, or one row per item. */
@@ -187,9 +190,8 @@ type ReportKinds = { readonly [K in ReportKind]: ReportKindEntry<K> };
 
 export const reportKinds: ReportKinds = {
   total_sales: {
-    path: reportPaths.totalSales,
+    endpoint: reportEndpoints.totalSales,
     query: totalSalesQuery,
-    read: TotalSalesReportModel.fromJson,
     rowsOf: totalSalesRows,
     grouping: {
       totalKind: 'real',
@@ -201,17 +203,15 @@ export const reportKinds: ReportKinds = {
     answerIn: 'totalSalesReportModel',
   },
   item_sales: {
-    path: reportPaths.itemwiseReport,
+    endpoint: reportEndpoints.itemwiseReport,
     query: itemwiseQuery,
-    read: ItemwiseReportModel.fromJson,
     rowsOf: (answer) => answer.itemReport ?? [],
     grouping: 'items',
     answerIn: 'itemwiseReportModel',
   },
   expense: {
-    path: reportPaths.expenceReport,
+    endpoint: reportEndpoints.expenceReport,
     query: expenceQuery,
-    read: ExpenceReportModel.fromJson,
     rowsOf: expenceRows,
     grouping: {
       totalKind: 'real',
@@ -222,9 +222,8 @@ export const reportKinds: ReportKinds = {
     groupedIn: 'groupedExpenceReport',
   },
   purchase: {
-    path: reportPaths.purchaceReport,
+    endpoint: reportEndpoints.purchaceReport,
     query: purchaceQuery,
-    read: (json) => readList(json, 'purchase', PurchaceReportModel.fromJson),
     rowsOf: listAsRows,
     grouping: {
       totalKind: 'real',
@@ -235,17 +234,15 @@ export const reportKinds: ReportKinds = {
     groupedIn: 'groupedPurchaceReport',
   },
   complimentary: {
-    path: reportPaths.complimentoryReport,
+    endpoint: reportEndpoints.complimentoryReport,
     query: billListQuery,
-    read: (json) => readList(json, 'complimentary_information', ComplimentoryReportModel.fromJson),
     rowsOf: listAsRows,
     grouping: billCount(),
     groupedIn: 'groupedComplimentoryReport',
   },
   item_cancel: {
-    path: reportPaths.itemCancelReport,
+    endpoint: reportEndpoints.itemCancelReport,
     query: billListQuery,
-    read: (json) => readList(json, 'item_cancelled', ItemCancelReportModel.fromJson),
     rowsOf: listAsRows,
     grouping: {
       totalKind: 'count',
@@ -257,9 +254,8 @@ export const reportKinds: ReportKinds = {
     groupedIn: 'groupedItemCancelReport',
   },
   bill_cancel: {
-    path: reportPaths.billCancelReport,
+    endpoint: reportEndpoints.billCancelReport,
     query: billListQuery,
-    read: (json) => readList(json, 'canceled_report', BillCancelReportModel.fromJson),
     rowsOf: listAsRows,
     grouping: billCount(),
     groupedIn: 'groupedBillCancelReport',
@@ -343,7 +339,7 @@ export function tabulateAnswer<K extends ReportKind>(
   context: TabulationContext,
 ): ReportOutcome<K> {
   const entry = reportKinds[kind] as ReportKindEntry<K>;
-  const answer = entry.read(json);
+  const answer = entry.endpoint.read(json);
   let rows: readonly ReportRecord<K>[];
   try {
     rows = entry.rowsOf(answer);
