@@ -15,8 +15,8 @@ const pureCoreFolders = [
   'src/services/**',
 ];
 
-// Views: everything that draws. The .tsx files in the core folders (the route table, the
-// spacing boxes) are views by their nature.
+// Views: everything that draws. The route table and the spacing boxes are views that sit in
+// core folders by name, which is why the core zone takes only the .ts files of utils and config.
 const views = [
   'src/screens',
   'src/widgets',
