@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 
 // The pure core runs under plain Node and on every platform: it reaches devices only
 // through src/platform/ and never touches a UI framework.
@@ -13,6 +14,57 @@ const pureCoreFolders = [
   'src/config/**',
   'src/services/**',
 ];
+
+// Views: everything that draws. The route table and the spacing boxes are views that sit in
+// core folders by name, which is why the core zone takes only the .ts files of utils and config.
+const views = [
+  'src/screens',
+  'src/widgets',
+  'src/hooks',
+  'src/navigation',
+  'src/app.tsx',
+  'src/main.tsx',
+  'src/config/routes.tsx',
+  'src/utils/spacer_box.tsx',
+];
+
+const coreImportsNoViews = {
+  target: [
+    'src/models',
+    'src/networking',
+    'src/state',
+    'src/services',
+    'src/utils/**/*.ts',
+    'src/config/**/*.ts',
+  ],
+  from: views,
+  message: 'The pure core must not import views (screens, widgets, hooks, navigation).',
+};
+const widgetsImportNoScreens = {
+  target: 'src/widgets',
+  from: 'src/screens',
+  message: 'Shared widgets must not import screens; move what both need below the widgets.',
+};
+const modelsImportOnlyUtils = {
+  target: 'src/models',
+  from: 'src',
+  except: ['./models', './utils'],
+  message: 'Models may import only src/utils/.',
+};
+const onlyTheAppImportsRoutes = {
+  target: ['src/main.tsx', 'src/*/**'],
+  from: 'src/config/routes.tsx',
+  message: 'Only src/app.tsx imports the route table.',
+};
+// Start-up (main.tsx) hands the web push bus to the end-to-end tests; tests build their
+// fakes from the web implementations.
+const platformOnlyThroughIndex = {
+  target: ['src/app.tsx', 'src/!(platform)/**'],
+  from: ['src/platform/web', 'src/platform/capacitor'],
+  message: 'Reach device services through src/platform/ (its index), not an implementation.',
+};
+
+const testFiles = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test/**'];
 
 export default tseslint.config(
   {
@@ -38,6 +90,50 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': [
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
+    },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx', '**/*.mjs', '**/*.js'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [
+        createNodeResolver({ extensions: ['.ts', '.tsx', '.mjs', '.js', '.json'] }),
+      ],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/extensions': ['.ts', '.tsx', '.mjs', '.js'],
+    },
+    rules: {
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          basePath: import.meta.dirname,
+          zones: [
+            coreImportsNoViews,
+            widgetsImportNoScreens,
+            modelsImportOnlyUtils,
+            onlyTheAppImportsRoutes,
+            platformOnlyThroughIndex,
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: testFiles,
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          basePath: import.meta.dirname,
+          zones: [coreImportsNoViews, widgetsImportNoScreens, modelsImportOnlyUtils],
+        },
       ],
     },
   },

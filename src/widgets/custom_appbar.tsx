@@ -4,7 +4,7 @@ import { menuOutline, powerOutline } from 'ionicons/icons';
 import { useScreenContext } from '../navigation';
 import { textTheme } from '../theme/text_style';
 import { getPadding, insetsCss } from '../utils/size_utils';
-import type { DrawerController } from '../screens/drawer/drawer_controller';
+import type { DrawerController } from './drawer_controller';
 import { customDialog } from './custom_dialog';
 import { LogoutDialog } from './logout_dialog';
 

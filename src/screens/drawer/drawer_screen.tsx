@@ -10,10 +10,10 @@ import { UserData } from '../../models/login_model';
 import { appInfo } from '../../config/app_info';
 import { LoadingWidget } from '../../widgets/custom_loading';
 import { assetUrl } from '../../widgets/asset';
-import { DrawerController } from './drawer_controller';
+import { DrawerController } from '../../widgets/drawer_controller';
 import { drawerItems } from './drawer_items';
 
-export { DrawerController, useDrawerController } from './drawer_controller';
+export { DrawerController, useDrawerController } from '../../widgets/drawer_controller';
 export { DrawerItems, drawerItems } from './drawer_items';
 
 /** Time between hiding the drawer and moving to the chosen screen. */

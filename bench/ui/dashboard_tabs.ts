@@ -1,24 +1,15 @@
-// Dashboard responsiveness with the CPU throttled 4x: how long after the TODAY answer arrives
-// its figures are on screen, and the longest main-thread task while switching tabs (by tap and
-// by swipe). Run against a served build (`node scripts/start.mjs --preview` on APP_URL, its
-// demo backend started with DEMO_TODAY):
-//
-//   APP_URL=http://127.0.0.1:5199 npx tsx bench/dashboard_tabs.ts
+// Dashboard responsiveness with the CPU throttled: how long after the TODAY answer arrives its
+// figures are on screen, and the longest main-thread task while switching tabs (by tap and by
+// swipe). Run by `npm run bench:ui` (alone: `npm run bench:ui -- dashboard_tabs`).
 //
 // SIGN_INS (default 3) fresh sign-ins are timed for the first tab; the tab switches are
 // measured on the last of them. TRACE=file.json records a Chromium performance trace of that
 // last sign-in and its tab switches (open it in DevTools' Performance panel).
-import { chromium, type Browser, type Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
+import type { UiBenchContext } from './support/context';
 
-const appUrl = process.env.APP_URL ?? 'http://127.0.0.1:5199';
-const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-const throttle = Number(process.env.CPU_THROTTLE ?? 4);
 const signIns = Math.max(1, Number(process.env.SIGN_INS ?? 3));
-// The demo backend's data set is dated around its "today"; the app counts its periods from the
-// browser's clock, so the page's clock is moved to that day (time keeps running).
 const tracePath = process.env.TRACE;
-const demoToday = process.env.DEMO_TODAY ?? '2026-06-15';
-const appNow = new Date(`${demoToday}T10:30:00+05:30`).getTime();
 
 interface Probe {
   longTasks: { start: number; duration: number }[];
@@ -113,24 +104,20 @@ const probeScript = (now: number) => `(() => {
   watch.observe(document, { subtree: true, childList: true, characterData: true });
 })();`;
 
-async function openPage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 360, height: 800 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-    timezoneId: 'Asia/Kolkata',
-  });
-  const page = await context.newPage();
-  await page.addInitScript({ content: probeScript(appNow) });
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+// The demo backend's data set is dated around its "today"; the app counts its periods from the
+// browser's clock, so the page's clock is moved to that day (time keeps running).
+function appNow(today: string): number {
+  return new Date(`${today}T10:30:00+05:30`).getTime();
+}
+
+async function openPage(ctx: UiBenchContext): Promise<Page> {
+  const page = await ctx.newPage();
+  await page.addInitScript({ content: probeScript(appNow(ctx.today)) });
   return page;
 }
 
 /** Signs in after the splash (its fade and restore wait take about 5 s of real time). */
-async function signIn(page: Page) {
+async function signIn(page: Page, appUrl: string) {
   await page.goto(appUrl);
   await page.getByPlaceholder(/user/i).first().fill('demo', { timeout: 30_000 });
   await page.locator('input[type="password"]').first().fill('demo1234');
@@ -148,8 +135,8 @@ async function idle(page: Page) {
 const readProbe = (page: Page) =>
   page.evaluate(() => (window as unknown as { __probe: Probe }).__probe);
 
-async function timeFirstTab(page: Page) {
-  await signIn(page);
+async function timeFirstTab(page: Page, appUrl: string) {
+  await signIn(page, appUrl);
   await page.waitForFunction(
     () => (window as unknown as { __probe: Probe }).__probe.paintedAt !== undefined,
     null,
@@ -234,49 +221,54 @@ async function timeTabSwitches(page: Page) {
   return results;
 }
 
-async function main() {
-  const browser = await chromium.launch({ executablePath: chromiumPath });
-  console.log(`CPU throttled ${throttle}x`);
-  const firstTab = [];
+async function startTracing(browser: Browser, page: Page, path: string) {
+  await browser.startTracing(page, {
+    path,
+    categories: [
+      'devtools.timeline',
+      'disabled-by-default-devtools.timeline',
+      'disabled-by-default-v8.cpu_profiler',
+      'v8.execute',
+      'blink.user_timing',
+    ],
+  });
+}
+
+/**
+ * Prints, per sign-in, the figures in the DOM and painted after the TODAY answer arrived
+ * (answer) and after the page read it (received), the frames begun in between and the long
+ * tasks around it; per tab switch, its long tasks until idle; then the longest of them all.
+ */
+export default async function run(ctx: UiBenchContext): Promise<void> {
   let page: Page | undefined;
   for (let run = 1; run <= signIns; run++) {
     await page?.context().close();
-    page = await openPage(browser);
-    if (tracePath && run === signIns) {
-      await browser.startTracing(page, {
-        path: tracePath,
-        categories: [
-          'devtools.timeline',
-          'disabled-by-default-devtools.timeline',
-          'disabled-by-default-v8.cpu_profiler',
-          'v8.execute',
-          'blink.user_timing',
-        ],
-      });
-    }
-    const timing = await timeFirstTab(page);
-    firstTab.push({
-      signIn: run,
-      answerToDomMs: Number(timing.answerToDom.toFixed(1)),
-      answerToFrameMs: Number(timing.answerToFrame.toFixed(1)),
-      receivedToDomMs: Number(timing.receivedToDom.toFixed(1)),
-      receivedToFrameMs: Number(timing.receivedToFrame.toFixed(1)),
-      framesBetween: timing.framesBetween,
-      longTasksMs: timing.tasks,
+    page = await openPage(ctx);
+    if (tracePath && run === signIns) await startTracing(ctx.browser, page, tracePath);
+    const timing = await timeFirstTab(page, ctx.appUrl);
+    ctx.print({
+      sign_in: run,
+      answer_to_dom_ms: Number(timing.answerToDom.toFixed(1)),
+      answer_to_frame_ms: Number(timing.answerToFrame.toFixed(1)),
+      received_to_dom_ms: Number(timing.receivedToDom.toFixed(1)),
+      received_to_frame_ms: Number(timing.receivedToFrame.toFixed(1)),
+      frames_between: timing.framesBetween,
+      long_tasks_ms: timing.tasks,
     });
   }
-  console.log(
-    'first tab: figures in the DOM and painted, after the TODAY answer arrived (answer) and ' +
-      'after the page read it (received); frames begun in between',
-  );
-  console.table(firstTab);
-  console.log('tab switches (long tasks of the action until idle)');
-  console.table(await timeTabSwitches(page!));
-  if (tracePath) await browser.stopTracing();
-  await browser.close();
+  const switches = await timeTabSwitches(page!);
+  for (const entry of switches) {
+    ctx.print({
+      switch: entry.label,
+      long_tasks: entry.longTasks,
+      longest_task_ms: entry.longestMs,
+      ...(entry.frames ? { frames: entry.frames } : {}),
+    });
+  }
+  if (tracePath) await ctx.browser.stopTracing();
+  await page!.context().close();
+  ctx.print({
+    switches: switches.length,
+    longest_task_ms: Math.max(0, ...switches.map((entry) => entry.longestMs)),
+  });
 }
-
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});

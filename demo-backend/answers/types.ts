@@ -1,0 +1,2 @@
+export type Json = Record<string, unknown>;
+export type Query = URLSearchParams;
