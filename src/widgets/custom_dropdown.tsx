@@ -3,6 +3,8 @@ import type { DropDownValue } from '../models/dropdown_value_model';
 import { useScreenContext } from '../navigation';
 import { AppColors } from '../theme/colors';
 import { showCustomBottomSheet, useBottomSheetClose } from './bottom_sheet';
+import { BottomSheetHeader } from './bottomsheey_header_widget';
+import { DownArrow } from './selection_icons';
 
 /** The entry whose id text equals `initialValue`; none for an empty value or list. */
 export function initialSelection(
@@ -104,21 +106,6 @@ export function CustomDropDownButton({
   );
 }
 
-function DownArrow({ size, color }: { size: number; color: string }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ flex: 'none' }}>
-      <path
-        d="M7 10l5 5 5-5"
-        fill="none"
-        stroke={color}
-        strokeWidth={2.4}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
-}
-
 const pickableColor = '#1B5E20';
 const notPickableColor = '#C62828';
 
@@ -142,7 +129,7 @@ export function DropDownBottomSheet({
       className="dropdown-sheet"
       style={{ background: AppColors.white, borderRadius: '10px 10px 0 0', overflow: 'hidden' }}
     >
-      <SheetTitleBar title={title.toUpperCase()} onClose={() => close()} />
+      <BottomSheetHeader title={title.toUpperCase()} />
       <ul
         role="listbox"
         style={{ listStyle: 'none', margin: 0, padding: 0, maxHeight: '60vh', overflowY: 'auto' }}
@@ -155,6 +142,8 @@ export function DropDownBottomSheet({
             aria-selected={false}
             onClick={() => pick(item)}
             style={{
+              minHeight: 48,
+              boxSizing: 'border-box',
               padding: '14px 16px',
               background: index % 2 === 0 ? AppColors.white : '#F2F2F2',
               color: isPickable(item) ? pickableColor : notPickableColor,
@@ -166,46 +155,6 @@ export function DropDownBottomSheet({
           </li>
         ))}
       </ul>
-    </div>
-  );
-}
-
-/** The sheet's dark title bar with its close button. */
-function SheetTitleBar({ title, onClose }: { title: string; onClose: () => void }) {
-  return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        background: AppColors.dark,
-        color: AppColors.white,
-        padding: '12px 16px',
-        font: '700 14px Roboto, sans-serif',
-      }}
-    >
-      <span>{title}</span>
-      <button
-        type="button"
-        aria-label="Close"
-        onClick={onClose}
-        style={{
-          background: 'none',
-          border: 0,
-          color: AppColors.white,
-          padding: 0,
-          display: 'flex',
-        }}
-      >
-        <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true">
-          <path
-            d="M6 6l12 12M18 6L6 18"
-            stroke="currentColor"
-            strokeWidth={2.2}
-            strokeLinecap="round"
-          />
-        </svg>
-      </button>
     </div>
   );
 }

@@ -1,0 +1,96 @@
+import type { ReactElement } from 'react';
+import { useNavigator } from '../../../../navigation';
+import { assetUrl } from '../../../../widgets/asset';
+import './report_frame.css';
+
+export interface ReportsBackWidgetProps {
+  showDownload: boolean;
+  showSort: boolean;
+  isAscending: boolean;
+  /** Shown unchanged. */
+  from: string;
+  /** Shown unchanged; the empty text hides it and its badge. */
+  to: string;
+  branchName: string;
+  onSort?: () => void;
+  onDownload?: () => void;
+}
+
+/** The report bar: back arrow, branch name, dates, and the sort and download controls. */
+export function ReportsBackWidget({
+  showDownload,
+  showSort,
+  isAscending,
+  from,
+  to,
+  branchName,
+  onSort,
+  onDownload,
+}: ReportsBackWidgetProps): ReactElement {
+  const navigator = useNavigator();
+  return (
+    <div className="reports-back-widget" data-testid="reports-back-widget">
+      <button
+        type="button"
+        className="reports-back-icon-button"
+        aria-label="Back"
+        onClick={() => navigator.pop()}
+      >
+        <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true">
+          <path
+            d="M20 12H5M11 5l-7 7 7 7"
+            fill="none"
+            stroke="currentColor"
+            strokeWidth={2.2}
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
+        </svg>
+      </button>
+      <span className="reports-back-branch">{branchName}</span>
+      <span className="reports-back-spacer" />
+      <span className="reports-back-date">{from}</span>
+      {to !== '' && (
+        <>
+          <span className="reports-back-badge">
+            <img src={assetUrl('assets/svg/two_arrow_hor.svg')} alt="" />
+          </span>
+          <span className="reports-back-date">{to}</span>
+        </>
+      )}
+      {showSort && (
+        <button
+          type="button"
+          className="reports-back-icon-button"
+          aria-label="Sort"
+          data-sort={isAscending ? 'ascending' : 'descending'}
+          onClick={() => onSort?.()}
+        >
+          <img
+            src={assetUrl(isAscending ? 'assets/svg/asc_sort.svg' : 'assets/svg/desc_sort.svg')}
+            alt=""
+          />
+        </button>
+      )}
+      {showDownload && (
+        <button
+          type="button"
+          className="reports-back-icon-button"
+          aria-label="Download"
+          onClick={() => onDownload?.()}
+        >
+          <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true">
+            <path
+              d="M12 4v11M7 10.5l5 5 5-5M5 19.5h14"
+              fill="none"
+              stroke="currentColor"
+              strokeWidth={2.2}
+              strokeLinecap="round"
+              strokeLinejoin="round"
+            />
+          </svg>
+        </button>
+      )}
+    </div>
+  );
+}
