@@ -1,0 +1,155 @@
+import { useRef, useState, type ReactElement } from 'react';
+import { IonDatetime, IonModal } from '@ionic/react';
+import { useOverlay, useScreenContext, type ScreenContext } from '../navigation';
+import { clock } from '../utils/clock';
+import { dateFormat, dateTimeText, parseDateTime } from '../utils/date_time_utils';
+import { assetUrl } from './asset';
+import { useBottomSheetClose } from './bottom_sheet';
+import { DownArrow } from './selection_icons';
+import './selection_widgets.css';
+
+const daysBack = 365;
+const daysAhead = 2;
+
+/** The field's first date: `initialDate` read as a date-time, or `now` when empty or unreadable. */
+export function initialDateTime(initialDate: string, now: Date): Date {
+  if (initialDate === '') return now;
+  try {
+    return parseDateTime(initialDate);
+  } catch {
+    return now;
+  }
+}
+
+function addDays(date: Date, days: number): Date {
+  const moved = new Date(date);
+  moved.setDate(moved.getDate() + days);
+  return moved;
+}
+
+/** The calendar day "yyyy-MM-dd" of a local time, as the picker takes it. */
+function dayText(date: Date): string {
+  return dateTimeText(date).slice(0, 10);
+}
+
+/** The days the picker offers: from 365 days before `now` to 2 days after it. */
+export function pickerBounds(now: Date): { min: string; max: string } {
+  return { min: dayText(addDays(now, -daysBack)), max: dayText(addDays(now, daysAhead)) };
+}
+
+/** A picked day ("yyyy-MM-dd…") as local midnight. */
+export function pickedDate(value: string): Date {
+  const [year, month, day] = value.slice(0, 10).split('-').map(Number);
+  return new Date(year, month - 1, day);
+}
+
+/** The date a pick moves the field to; undefined when cancelled or equal to the current one. */
+export function changedDate(selected: Date, picked: Date | undefined): Date | undefined {
+  if (picked === undefined || picked.getTime() === selected.getTime()) return undefined;
+  return picked;
+}
+
+interface DatePickerProps {
+  initial: Date;
+  min: string;
+  max: string;
+}
+
+function DatePickerFrame({ initial, min, max }: DatePickerProps): ReactElement {
+  const overlay = useOverlay();
+  const { navigator } = useScreenContext();
+  const close = useBottomSheetClose();
+  const initialDay = dayText(initial);
+  const value = useRef(initialDay < min ? min : initialDay > max ? max : initialDay);
+  return (
+    <IonModal
+      isOpen={!overlay?.closing}
+      className="calendar-modal"
+      aria-label="Select date"
+      onDidDismiss={() => {
+        if (overlay) setTimeout(() => navigator.removeOverlay(overlay.id), 0);
+      }}
+    >
+      <h2 className="calendar-modal-title">SELECT DATE</h2>
+      <IonDatetime
+        presentation="date"
+        value={value.current}
+        min={min}
+        max={max}
+        color="danger"
+        onIonChange={(event) => {
+          const picked = event.detail.value;
+          if (typeof picked === 'string') value.current = picked;
+        }}
+      />
+      <div className="calendar-modal-actions">
+        <button type="button" onClick={() => close()}>
+          CANCEL
+        </button>
+        <button type="button" onClick={() => close(pickedDate(value.current))}>
+          OK
+        </button>
+      </div>
+    </IonModal>
+  );
+}
+
+/**
+ * Opens the modal date picker over the context's page; completes with the picked day at local
+ * midnight, or undefined when cancelled (CANCEL, a tap outside, Back).
+ */
+export function showDatePicker(
+  context: ScreenContext,
+  initial: Date,
+  now: Date = clock.now(),
+): Promise<Date | undefined> {
+  const { min, max } = pickerBounds(now);
+  const { result } = context.navigator.openOverlay(
+    context.pageKey,
+    'sheet',
+    <DatePickerFrame initial={initial} min={min} max={max} />,
+  );
+  return result as Promise<Date | undefined>;
+}
+
+export interface CalendarButtonProps {
+  /** Shown upper-cased above the box; empty for none. */
+  label: string;
+  onDateSelected: (date: Date) => void;
+  /** Read as a date-time; empty or unreadable gives the current time. */
+  initialDate: string;
+}
+
+/** A date field: the chosen date in a box that opens the date picker. */
+export function CalendarButton({
+  label,
+  onDateSelected,
+  initialDate,
+}: CalendarButtonProps): ReactElement {
+  const context = useScreenContext();
+  const [selected, setSelected] = useState(() => initialDateTime(initialDate, clock.now()));
+
+  const selectDate = async () => {
+    const changed = changedDate(selected, await showDatePicker(context, selected));
+    if (!changed) return;
+    setSelected(changed);
+    onDateSelected(changed);
+  };
+
+  const shown = dateFormat(dateTimeText(selected), 'dd-MM-yyyy');
+  return (
+    <div className="calendar-button">
+      {label !== '' && <span className="calendar-button-label">{label.toUpperCase()}</span>}
+      <button
+        type="button"
+        className="calendar-button-box"
+        aria-label={label === '' ? `Date ${shown}` : `${label} ${shown}`}
+        onClick={() => void selectDate()}
+      >
+        <img src={assetUrl('assets/svg/calendar.svg')} alt="" />
+        <span className="calendar-button-date">{shown}</span>
+        <DownArrow />
+      </button>
+    </div>
+  );
+}
