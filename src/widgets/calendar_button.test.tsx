@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { changedDate, initialDateTime, pickedDate, pickerBounds } from './calendar_button';
 
 describe('CalendarButton dates', () => {
