@@ -1,0 +1,113 @@
+// @vitest-environment happy-dom
+import { fireEvent, render, screen, within } from '@testing-library/react';
+import { CustomTableWidget, TableRowWidget } from './custom_table_widget';
+
+// happy-dom lays nothing out: give the table's scroll view the height of a phone table.
+const viewHeight = 250;
+beforeAll(() => {
+  Object.defineProperty(HTMLElement.prototype, 'clientHeight', {
+    configurable: true,
+    get(this: HTMLElement) {
+      return this.classList.contains('custom-table-scroll') ? viewHeight : 0;
+    },
+  });
+  Object.defineProperty(HTMLElement.prototype, 'clientWidth', {
+    configurable: true,
+    get: () => 340,
+  });
+});
+
+function rowsOf(count: number): TableRowWidget[] {
+  return Array.from(
+    { length: count },
+    (_, i) => new TableRowWidget({ cells: [`Outlet ${i + 1}`, `${(i + 1) * 10}.00`] }),
+  );
+}
+
+function renderTable(
+  count: number,
+  props: { flexes?: number[]; onRowTap?: (i: number) => void } = {},
+) {
+  return render(
+    <CustomTableWidget
+      headerHeight={50}
+      rowHeight={45}
+      padding={10}
+      height={300}
+      showSerialNumber
+      headers={['OUTLETS', 'AMOUNT']}
+      flexes={props.flexes ?? []}
+      rows={rowsOf(count)}
+      onRowTap={props.onRowTap ?? (() => {})}
+    />,
+  );
+}
+
+function bodyRows(): HTMLElement[] {
+  return screen.getAllByRole('row').filter((row) => row.classList.contains('custom-table-row'));
+}
+
+describe('CustomTableWidget', () => {
+  it('numbers the rows from 1 and shades the even ones, the first row grey', () => {
+    renderTable(3);
+    const rows = bodyRows();
+    expect(rows.map((row) => within(row).getAllByRole('cell')[0].textContent)).toEqual([
+      '1',
+      '2',
+      '3',
+    ]);
+    expect(rows.map((row) => row.classList.contains('custom-table-row-shaded'))).toEqual([
+      true,
+      false,
+      true,
+    ]);
+    expect(screen.getAllByRole('columnheader').map((cell) => cell.textContent)).toEqual([
+      'SL.NO',
+      'OUTLETS',
+      'AMOUNT',
+    ]);
+  });
+
+  it.each([
+    [[], ['1', '1']],
+    [
+      [3, 2],
+      ['3 1 0', '2 1 0'],
+    ],
+  ])('flexes %j give the header and the cells the shares %j', (flexes, shares) => {
+    renderTable(2, { flexes });
+    const headerShares = screen
+      .getAllByRole('columnheader')
+      .slice(1)
+      .map((cell) => cell.style.flexGrow);
+    const cellShares = within(bodyRows()[0])
+      .getAllByRole('cell')
+      .slice(1)
+      .map((cell) => cell.style.flexGrow);
+    expect(headerShares).toEqual(shares);
+    expect(cellShares).toEqual(shares);
+  });
+
+  it('draws only the rows near the view of a long table, stripes and numbers kept', () => {
+    renderTable(10_000);
+    const rows = bodyRows();
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.length).toBeLessThan(40);
+    const scroll = document.querySelector('.custom-table-scroll') as HTMLElement;
+    scroll.scrollTop = 45 * 5000;
+    fireEvent.scroll(scroll);
+    const shown = bodyRows();
+    const first = shown.find((row) => row.getAttribute('data-index') === '5000')!;
+    expect(within(first).getAllByRole('cell')[0].textContent).toBe('5001');
+    expect(first.classList.contains('custom-table-row-shaded')).toBe(true);
+    expect(first.style.transform).toBe(`translateY(${45 * 5000}px)`);
+    expect(shown.length).toBeLessThan(40);
+  });
+
+  it('reports the index of a tapped row', () => {
+    const onRowTap = vi.fn();
+    renderTable(3, { onRowTap });
+    fireEvent.click(screen.getByText('Outlet 2'));
+    expect(onRowTap).toHaveBeenCalledWith(1);
+  });
+});
