@@ -72,7 +72,7 @@ describe('CustomTableWidget', () => {
     [[], ['1', '1']],
     [
       [3, 2],
-      ['3 1 0', '2 1 0'],
+      ['3', '2'],
     ],
   ])('flexes %j give the header and the cells the shares %j', (flexes, shares) => {
     renderTable(2, { flexes });
