@@ -8,6 +8,7 @@ import { DashBoardScreen } from '../screens/dashboard/dashboard_screen';
 import { ResetPasswordScreen } from '../screens/reset_password/reset_password';
 import { UpdateScreen } from '../screens/update_screen/update_screen';
 import { ComingSoonScreen } from '../screens/placeholder/coming_soon_screen';
+import { ReportsScreen } from '../screens/reports_screen/reports_screen';
 import { FormKey } from '../widgets/form';
 
 /** Both the opening and the closing fade of every page. */
@@ -40,7 +41,7 @@ function screenFor(name: string, argument: unknown): ReactElement {
     case '/dashboard':
       return <DashBoardScreen />;
     case '/reports_screen':
-      return <ComingSoonScreen title="Reports" isDrawerScreen />;
+      return <ReportsScreen />;
     case '/outletwise_report':
       return <ComingSoonScreen title={expectText(name, argument)} />;
     case '/outletwise_details_report':
