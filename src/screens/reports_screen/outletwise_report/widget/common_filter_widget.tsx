@@ -1,0 +1,35 @@
+import type { ReactElement } from 'react';
+import { useNotifier } from '../../../../hooks';
+import { ApiStatus } from '../../../../networking/api_provider/api_status';
+import { reportProvider, userListProvider } from '../../../../state/providers';
+import { ShimmerWidgets } from '../../../../widgets/Shimmer_Collections';
+import { BranchChoice, DateFields, FilterRow, ModuleChoice, storeBranch } from './filter_fields';
+
+/** The filter form of the outlet-wise reports: dates, branch and order mode. */
+export function CommonFilterWidget(): ReactElement {
+  const report = useNotifier(reportProvider);
+  const users = useNotifier(userListProvider);
+  const choices = users.dropdownList;
+  return (
+    <div className="filter-form" data-testid="common-filter">
+      <DateFields report={report} />
+      <FilterRow>
+        <div className="filter-slot">
+          {users.status === ApiStatus.success ? (
+            <BranchChoice
+              title="branches"
+              choices={choices}
+              report={report}
+              onPicked={(id) => storeBranch(report, choices, id)}
+            />
+          ) : users.status === ApiStatus.failed ? null : (
+            <ShimmerWidgets width={150} />
+          )}
+        </div>
+        <div className="filter-slot">
+          <ModuleChoice report={report} />
+        </div>
+      </FilterRow>
+    </div>
+  );
+}
