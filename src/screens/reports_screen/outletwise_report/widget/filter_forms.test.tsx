@@ -157,9 +157,8 @@ describe('ItemSalesFilterWidget', () => {
     expect(filter()).toMatchObject({ category: 'c3' });
 
     await pick('MARINA', 'HARBOUR');
-    fireEvent.click(
-      screen.getByRole('button', { name: /^ALL BRANCHES$|^DESSERT$|^ALL CATEGORY$/ }),
-    );
+    // A new category box: the stored "c3" is not among Harbour's choices, so it reads as unset.
+    fireEvent.click(screen.getByRole('button', { name: 'ALL BRANCHES' }));
     const options = within(topSheet())
       .getAllByRole('option')
       .map((option) => option.textContent);
