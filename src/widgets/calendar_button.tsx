@@ -1,10 +1,8 @@
-import { useRef, useState, type ReactElement } from 'react';
-import { IonDatetime, IonModal } from '@ionic/react';
-import { useOverlay, useScreenContext, type ScreenContext } from '../navigation';
+import { useState, type ReactElement } from 'react';
+import { useScreenContext, type ScreenContext } from '../navigation';
 import { clock } from '../utils/clock';
 import { dateFormat, dateTimeText, parseDateTime } from '../utils/date_time_utils';
 import { assetUrl } from './asset';
-import { useBottomSheetClose } from './bottom_sheet';
 import { DownArrow } from './selection_icons';
 import './selection_widgets.css';
 
@@ -28,7 +26,7 @@ function addDays(date: Date, days: number): Date {
 }
 
 /** The calendar day "yyyy-MM-dd" of a local time, as the picker takes it. */
-function dayText(date: Date): string {
+export function dayText(date: Date): string {
   return dateTimeText(date).slice(0, 10);
 }
 
@@ -49,67 +47,24 @@ export function changedDate(selected: Date, picked: Date | undefined): Date | un
   return picked;
 }
 
-interface DatePickerProps {
-  initial: Date;
-  min: string;
-  max: string;
-}
-
-function DatePickerFrame({ initial, min, max }: DatePickerProps): ReactElement {
-  const overlay = useOverlay();
-  const { navigator } = useScreenContext();
-  const close = useBottomSheetClose();
-  const initialDay = dayText(initial);
-  const value = useRef(initialDay < min ? min : initialDay > max ? max : initialDay);
-  return (
-    <IonModal
-      isOpen={!overlay?.closing}
-      className="calendar-modal"
-      aria-label="Select date"
-      onDidDismiss={() => {
-        if (overlay) setTimeout(() => navigator.removeOverlay(overlay.id), 0);
-      }}
-    >
-      <h2 className="calendar-modal-title">SELECT DATE</h2>
-      <IonDatetime
-        presentation="date"
-        value={value.current}
-        min={min}
-        max={max}
-        color="danger"
-        onIonChange={(event) => {
-          const picked = event.detail.value;
-          if (typeof picked === 'string') value.current = picked;
-        }}
-      />
-      <div className="calendar-modal-actions">
-        <button type="button" onClick={() => close()}>
-          CANCEL
-        </button>
-        <button type="button" onClick={() => close(pickedDate(value.current))}>
-          OK
-        </button>
-      </div>
-    </IonModal>
-  );
-}
-
 /**
  * Opens the modal date picker over the context's page; completes with the picked day at local
  * midnight, or undefined when cancelled (CANCEL, a tap outside, Back).
  */
-export function showDatePicker(
+export async function showDatePicker(
   context: ScreenContext,
   initial: Date,
   now: Date = clock.now(),
 ): Promise<Date | undefined> {
   const { min, max } = pickerBounds(now);
+  // The picker is large and seldom opened: it loads on first use, not with the app.
+  const { DatePickerFrame } = await import('./calendar_picker');
   const { result } = context.navigator.openOverlay(
     context.pageKey,
     'sheet',
     <DatePickerFrame initial={initial} min={min} max={max} />,
   );
-  return result as Promise<Date | undefined>;
+  return (await result) as Date | undefined;
 }
 
 export interface CalendarButtonProps {

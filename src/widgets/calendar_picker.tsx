@@ -1,0 +1,90 @@
+import { createElement, useEffect, useRef, type ReactElement } from 'react';
+import { IonModal } from '@ionic/react';
+import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
+import { useOverlay, useScreenContext } from '../navigation';
+import { useBottomSheetClose } from './bottom_sheet';
+import { dayText, pickedDate } from './calendar_button';
+import './selection_widgets.css';
+
+// The element itself rather than Ionic's React wrapper: the wrapper would pull the whole
+// calendar into the app's first chunk, while this module loads on the first tap of a date field.
+defineDatetime();
+
+function DatetimeCalendar({
+  value,
+  min,
+  max,
+  onChange,
+}: {
+  value: string;
+  min: string;
+  max: string;
+  onChange: (day: string) => void;
+}): ReactElement {
+  const element = useRef<HTMLElement>(null);
+  const latestOnChange = useRef(onChange);
+  useEffect(() => {
+    latestOnChange.current = onChange;
+  });
+  useEffect(() => {
+    const calendar = element.current;
+    if (!calendar) return;
+    const listener = (event: Event) => {
+      const picked = (event as CustomEvent<{ value?: unknown }>).detail.value;
+      if (typeof picked === 'string') latestOnChange.current(picked);
+    };
+    calendar.addEventListener('ionChange', listener);
+    return () => calendar.removeEventListener('ionChange', listener);
+  }, []);
+  return createElement('ion-datetime', {
+    ref: element,
+    presentation: 'date',
+    value,
+    min,
+    max,
+    color: 'danger',
+  });
+}
+
+export interface DatePickerProps {
+  initial: Date;
+  min: string;
+  max: string;
+}
+
+/** The modal date picker: closes with the picked day at local midnight, or nothing. */
+export function DatePickerFrame({ initial, min, max }: DatePickerProps): ReactElement {
+  const overlay = useOverlay();
+  const { navigator } = useScreenContext();
+  const close = useBottomSheetClose();
+  const initialDay = dayText(initial);
+  const value = useRef(initialDay < min ? min : initialDay > max ? max : initialDay);
+  return (
+    <IonModal
+      isOpen={!overlay?.closing}
+      className="calendar-modal"
+      aria-label="Select date"
+      onDidDismiss={() => {
+        if (overlay) setTimeout(() => navigator.removeOverlay(overlay.id), 0);
+      }}
+    >
+      <h2 className="calendar-modal-title">SELECT DATE</h2>
+      <DatetimeCalendar
+        value={value.current}
+        min={min}
+        max={max}
+        onChange={(picked) => {
+          value.current = picked;
+        }}
+      />
+      <div className="calendar-modal-actions">
+        <button type="button" onClick={() => close()}>
+          CANCEL
+        </button>
+        <button type="button" onClick={() => close(pickedDate(value.current))}>
+          OK
+        </button>
+      </div>
+    </IonModal>
+  );
+}
