@@ -72,6 +72,9 @@ export function CustomTableWidget({
     getScrollElement: () => scrollHost.current,
     estimateSize: () => rowHeight ?? estimatedRowHeight,
     overscan: overscanRows,
+    // Render in React's own task rather than inside each scroll event: a fling then never
+    // holds the scroll event up behind a whole render.
+    useFlushSync: false,
   });
   const items = virtualizer.getVirtualItems();
 
@@ -120,7 +123,9 @@ export function CustomTableWidget({
               const row = rows[item.index];
               return (
                 <div
-                  key={item.key}
+                  // Fixed-height rows keep their nodes while scrolling (a slot per place in the
+                  // window); measured rows need a node per row, since a node is measured once.
+                  key={measured ? item.key : item.index % items.length}
                   ref={measured ? virtualizer.measureElement : undefined}
                   data-index={item.index}
                   role="row"
