@@ -42,7 +42,7 @@ export function isShadedRow(index: number): boolean {
 
 const estimatedRowHeight = 45;
 /** Rows drawn beyond each edge of the view, so a fast scroll does not show blank space. */
-const overscanRows = 10;
+const overscanRows = 4;
 
 function cellStyle(flexes: readonly number[], index: number): CSSProperties {
   return { flex: `${columnFlex(flexes, index)} 1 0` };
