@@ -17,7 +17,7 @@ export function useBottomSheetClose(): (value?: unknown) => void {
   );
 }
 
-function SheetFrame({ content }: { content: SheetContent }): ReactElement {
+function SheetFrame({ content, label }: { content: SheetContent; label?: string }): ReactElement {
   const overlay = useOverlay();
   const { navigator } = useScreenContext();
   const close = useBottomSheetClose();
@@ -25,6 +25,7 @@ function SheetFrame({ content }: { content: SheetContent }): ReactElement {
     <IonModal
       isOpen={!overlay?.closing}
       className="custom-bottom-sheet"
+      aria-label={label}
       onDidDismiss={() => {
         // Ionic is still moving the dismissed modal's element when this fires; unmounting it
         // in the same task makes React remove a node that is no longer its child.
@@ -46,11 +47,13 @@ function SheetFrame({ content }: { content: SheetContent }): ReactElement {
 export function showCustomBottomSheet<T = unknown>(
   context: ScreenContext,
   content: SheetContent,
+  /** The sheet's accessible name (its title). */
+  label?: string,
 ): Promise<T | undefined> {
   const { result } = context.navigator.openOverlay(
     context.pageKey,
     'sheet',
-    <SheetFrame content={content} />,
+    <SheetFrame content={content} label={label} />,
   );
   return result as Promise<T | undefined>;
 }

@@ -64,6 +64,7 @@ export function CustomDropDownButton({
     const picked = await showCustomBottomSheet<DropDownValue>(
       context,
       <DropDownBottomSheet title={title} items={dropdownItems} />,
+      title.toUpperCase(),
     );
     if (!picked) return;
     setSelected(picked);
@@ -132,6 +133,7 @@ export function DropDownBottomSheet({
       <BottomSheetHeader title={title.toUpperCase()} />
       <ul
         role="listbox"
+        aria-label={title}
         style={{ listStyle: 'none', margin: 0, padding: 0, maxHeight: '60vh', overflowY: 'auto' }}
       >
         {items.map((item, index) => (

@@ -107,8 +107,9 @@ export function CustomTableWidget({
           </div>
         ))}
       </div>
-      <IonContent className="custom-table-body" scrollY={false}>
+      <IonContent className="custom-table-body" scrollY={false} role="presentation">
         <IonRefresher
+          aria-hidden="true"
           slot="fixed"
           onIonRefresh={(event) => {
             onRefresh?.();
@@ -117,8 +118,17 @@ export function CustomTableWidget({
         >
           <IonRefresherContent />
         </IonRefresher>
-        <div ref={scrollHost} className="custom-table-scroll ion-content-scroll-host">
-          <div className="custom-table-rows" style={{ height: virtualizer.getTotalSize() }}>
+        <div
+          ref={scrollHost}
+          className="custom-table-scroll ion-content-scroll-host"
+          role="rowgroup"
+          tabIndex={0}
+        >
+          <div
+            className="custom-table-rows"
+            role="presentation"
+            style={{ height: virtualizer.getTotalSize() }}
+          >
             {items.map((item) => {
               const row = rows[item.index];
               return (

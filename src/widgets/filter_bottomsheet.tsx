@@ -54,7 +54,15 @@ export function showFilterBottomSheet(
   context: ScreenContext,
   form: ReactNode,
 ): Promise<FilterSheetResult> {
-  return showCustomBottomSheet<'apply' | 'clear'>(context, (close) => (
-    <FilterBottomsheet child={form} onApply={() => close('apply')} onClear={() => close('clear')} />
-  ));
+  return showCustomBottomSheet<'apply' | 'clear'>(
+    context,
+    (close) => (
+      <FilterBottomsheet
+        child={form}
+        onApply={() => close('apply')}
+        onClear={() => close('clear')}
+      />
+    ),
+    'FILTER BY',
+  );
 }

@@ -103,6 +103,7 @@ export function MultippleSelectionBox({
         onChanged={report}
         initialValue={initialValue}
       />,
+      title.toUpperCase(),
     );
   };
 
