@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import { useScreenContext, type ScreenContext } from '../navigation';
 import { clock } from '../utils/clock';
 import { dateFormat, dateTimeText, parseDateTime } from '../utils/date_time_utils';
@@ -84,8 +84,18 @@ export function CalendarButton({
   const context = useScreenContext();
   const [selected, setSelected] = useState(() => initialDateTime(initialDate, clock.now()));
 
+  // The picker loads on the first tap; a second tap meanwhile must not open a second one.
+  const picking = useRef(false);
   const selectDate = async () => {
-    const changed = changedDate(selected, await showDatePicker(context, selected));
+    if (picking.current) return;
+    picking.current = true;
+    let picked: Date | undefined;
+    try {
+      picked = await showDatePicker(context, selected);
+    } finally {
+      picking.current = false;
+    }
+    const changed = changedDate(selected, picked);
     if (!changed) return;
     setSelected(changed);
     onDateSelected(changed);
