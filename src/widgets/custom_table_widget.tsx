@@ -131,6 +131,7 @@ export function CustomTableWidget({
           >
             {items.map((item) => {
               const row = rows[item.index];
+              if (!row) return null;
               return (
                 <div
                   // Fixed-height rows keep their nodes while scrolling (a slot per place in the
