@@ -3,7 +3,7 @@ import { IonModal } from '@ionic/react';
 import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
 import { useOverlay, useScreenContext } from '../navigation';
 import { useBottomSheetClose } from './bottom_sheet';
-import { dayText, pickedDate } from './calendar_button';
+import { dayText, pickedDate } from './calendar_dates';
 import './selection_widgets.css';
 
 // The element itself rather than Ionic's React wrapper: the wrapper would pull the whole

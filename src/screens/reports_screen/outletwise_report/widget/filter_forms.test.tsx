@@ -10,7 +10,11 @@ import {
   StackNavigator,
   type PageState,
 } from '../../../../navigation';
-import { registry, reportProvider, userListProvider } from '../../../../state/providers';
+import {
+  discardUserProviders,
+  reportProvider,
+  userListProvider,
+} from '../../../../state/providers';
 import { clock } from '../../../../utils/clock';
 import { showFilterBottomSheet } from '../../../../widgets/filter_bottomsheet';
 import type { SheetContent } from '../../../../widgets/bottom_sheet';
@@ -80,7 +84,7 @@ beforeEach(() => {
     groupId: 42,
     branchDetails: ['3', '7', '9'].map((branchId) => new BranchDetails({ branchId })),
   });
-  registry.discardUserProviders();
+  discardUserProviders();
   const users = userListProvider.read();
   users.userList = UserListModel.fromJson(userListAnswer);
   users.setDropdownList();

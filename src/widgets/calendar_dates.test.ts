@@ -1,5 +1,4 @@
-// @vitest-environment happy-dom
-import { changedDate, initialDateTime, pickedDate, pickerBounds } from './calendar_button';
+import { changedDate, initialDateTime, pickedDate, pickerBounds } from './calendar_dates';
 
 describe('CalendarButton dates', () => {
   const now = new Date(2026, 5, 15, 10, 30);
