@@ -1,6 +1,6 @@
 // Data, labels and options of the three dashboard charts, as plain functions so they can be
-// checked without a canvas. Only types come from chart.js here; the renderer itself is
-// loaded lazily by the chart canvases.
+// checked without a canvas. Only types come from chart.js here: the renderer itself is loaded
+// by the chart worker (charts/chart_host.ts), never by the page's first bundle.
 import type { ChartData, ChartOptions, TooltipItem } from 'chart.js';
 import type { DateWiseReport } from '../../../models/dashboard_model';
 import type { PieChartModel } from '../../../models/piechart_model';

@@ -9,7 +9,8 @@ globalThis.requestAnimationFrame ??= (callback) =>
   setTimeout(() => callback(performance.now()), 16) as unknown as number;
 await import('./worker_scope');
 
-const { ChartHost, touchedSectionOf } = await import('./chart_host');
+const { ChartHost } = await import('./chart_host');
+const { touchedSectionOf } = await import('./pie_sections_plugin');
 
 interface FakeCanvas {
   width: number;
