@@ -2,7 +2,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { ChangeNotifier } from '../state/notifiers/notifier';
-import { createProvider } from '../state/providers';
+import { createProvider, createProviderFamily, type Provider } from '../state/providers';
 import { useNotifier, useNotifierValue } from './use_notifier';
 import { useNotifierListener } from './use_notifier_listener';
 
@@ -14,32 +14,32 @@ class Counter extends ChangeNotifier {
   }
 }
 
-type CounterSource = Counter | ReturnType<typeof createProvider<Counter>>;
-
-function CountView({ source }: { source: CounterSource }) {
+function CountView({ source }: { source: Provider<Counter> }) {
   const counter = useNotifier(source);
   return <span data-testid="count">{counter.count}</span>;
 }
 
-function CountValueView({ source }: { source: CounterSource }) {
+function CountValueView({ source }: { source: Provider<Counter> }) {
   const count = useNotifierValue(source, (counter) => counter.count);
   return <span data-testid="count">{count}</span>;
 }
+
+const counterEntry = () => createProvider(() => new Counter());
 
 describe.each([
   ['useNotifier', CountView],
   ['useNotifierValue', CountValueView],
 ])('%s', (_name, View) => {
-  it('renders again after each notification of a notifier given directly', () => {
-    const counter = new Counter();
-    render(<View source={counter} />);
-    act(() => counter.increment());
-    act(() => counter.increment());
+  it("renders again after each notification of the entry's notifier", () => {
+    const provider = counterEntry();
+    render(<View source={provider} />);
+    act(() => provider.read().increment());
+    act(() => provider.read().increment());
     expect(screen.getByTestId('count').textContent).toBe('2');
   });
 
   it('follows a registry entry across the replacement of its instance', () => {
-    const provider = createProvider(() => new Counter());
+    const provider = counterEntry();
     const { unmount } = render(<View source={provider} />);
     act(() => provider.read().increment());
     expect(screen.getByTestId('count').textContent).toBe('1');
@@ -52,10 +52,10 @@ describe.each([
   });
 
   it('shows a notification made between its render and its subscription', () => {
-    const counter = new Counter();
+    const provider = counterEntry();
     function NotifiesWhileMounting() {
-      useState(() => queueMicrotask(() => counter.increment()));
-      return <View source={counter} />;
+      useState(() => queueMicrotask(() => provider.read().increment()));
+      return <View source={provider} />;
     }
     render(<NotifiesWhileMounting />);
     return waitFor(() => expect(screen.getByTestId('count').textContent).toBe('1'));
@@ -72,8 +72,9 @@ describe('useNotifierValue', () => {
   });
 
   it('renders a notification within the task that made it, before any other task runs', async () => {
-    const counter = new Counter();
-    render(<CountValueView source={counter} />);
+    const provider = counterEntry();
+    const counter = provider.read();
+    render(<CountValueView source={provider} />);
     let textInNextTask: string | null = null;
     setTimeout(() => {
       textInNextTask = screen.getByTestId('count').textContent;
@@ -86,11 +87,12 @@ describe('useNotifierValue', () => {
   });
 
   it('renders nothing for a notification that leaves the value as it was', () => {
-    const counter = new Counter();
+    const provider = counterEntry();
+    const counter = provider.read();
     let renders = 0;
     function CountedView() {
       renders += 1;
-      return <span data-testid="count">{useNotifierValue(counter, (c) => c.count)}</span>;
+      return <span data-testid="count">{useNotifierValue(provider, (c) => c.count)}</span>;
     }
     render(<CountedView />);
     act(() => counter.notifyListeners());
@@ -98,14 +100,32 @@ describe('useNotifierValue', () => {
     act(() => counter.increment());
     expect([renders, screen.getByTestId('count').textContent]).toEqual([2, '1']);
   });
+
+  it('follows the notifier of its key in a family, and no other', () => {
+    const family = createProviderFamily((_index: number) => new Counter());
+    function TabCount({ index }: { index: number }) {
+      return <span data-testid="count">{useNotifierValue(family, (c) => c.count, index)}</span>;
+    }
+    const { rerender } = render(<TabCount index={1} />);
+    act(() => family.read(0).increment());
+    expect(screen.getByTestId('count').textContent).toBe('0');
+    act(() => family.read(1).increment());
+    expect(screen.getByTestId('count').textContent).toBe('1');
+    rerender(<TabCount index={0} />);
+    expect(screen.getByTestId('count').textContent).toBe('1');
+    act(() => family.read(0).increment());
+    expect(screen.getByTestId('count').textContent).toBe('2');
+    expect(family.read(1).hasListeners).toBe(false);
+  });
 });
 
 describe('useNotifierListener', () => {
   it('calls a listener after every change while shown, and no longer after', () => {
-    const counter = new Counter();
+    const provider = counterEntry();
+    const counter = provider.read();
     const seen: number[] = [];
     function Listener() {
-      useNotifierListener(counter, (notifier) => seen.push(notifier.count));
+      useNotifierListener(provider, (notifier) => seen.push(notifier.count));
       return null;
     }
     const { unmount } = render(<Listener />);

@@ -13,58 +13,33 @@ export interface Listenable {
  * A registry entry that hands out the shared notifier (`read()`, or `read(key)` for a
  * family) and may announce that it dropped its instance (`onDiscard`).
  */
-export interface NotifierProvider<T, K = void> {
+export interface NotifierProvider<T extends Listenable, K = void> {
   read(key: K): T;
   onDiscard?(listener: Listener): Unsubscribe | unknown;
 }
 
-export type NotifierSource<T, K = void> = T | NotifierProvider<T, K>;
-
-function isListenable(value: unknown): value is Listenable {
-  if (value === null || typeof value !== 'object') return false;
-  const candidate = value as Partial<Listenable>;
-  return (
-    typeof candidate.addListener === 'function' && typeof candidate.removeListener === 'function'
-  );
-}
-
-function isProvider<T, K>(value: unknown): value is NotifierProvider<T, K> {
-  return (
-    !isListenable(value) &&
-    value !== null &&
-    typeof value === 'object' &&
-    typeof (value as { read?: unknown }).read === 'function'
-  );
-}
-
-/** The notifier of a registry entry (or the notifier itself). */
-export function resolveNotifier<T, K = void>(source: NotifierSource<T, K>, key?: K): T {
-  return isProvider<T, K>(source) ? source.read(key as K) : (source as T);
-}
-
 /** Registers `listener` on a notifier; returns the function that removes it again. */
-export function listenTo(notifier: unknown, listener: Listener): Unsubscribe {
-  if (!isListenable(notifier)) throw new TypeError('not a notifier: it has no listener list');
+export function listenTo(notifier: Listenable, listener: Listener): Unsubscribe {
   notifier.addListener(listener);
   return () => notifier.removeListener(listener);
 }
 
 /**
- * Follows a notifier and, for a registry entry, the replacement of its instance: calls
+ * Follows the notifier of a registry entry and the replacement of that instance: calls
  * `onChange` after every notification and after every replacement.
  */
-export function followNotifier<T, K>(
-  source: NotifierSource<T, K>,
-  key: K | undefined,
+export function followNotifier<T extends Listenable, K>(
+  provider: NotifierProvider<T, K>,
+  key: K,
   onChange: (notifier: T) => void,
 ): Unsubscribe {
-  let current = resolveNotifier(source, key);
+  let current = provider.read(key);
   let stopListening = listenTo(current, () => onChange(current));
   let stopReplacement: Unsubscribe = () => {};
-  if (isProvider<T, K>(source) && typeof source.onDiscard === 'function') {
-    const unsubscribe = source.onDiscard(() => {
+  if (typeof provider.onDiscard === 'function') {
+    const unsubscribe = provider.onDiscard(() => {
       stopListening();
-      current = resolveNotifier(source, key);
+      current = provider.read(key);
       stopListening = listenTo(current, () => onChange(current));
       onChange(current);
     });
@@ -77,43 +52,45 @@ export function followNotifier<T, K>(
 }
 
 /**
- * The notifier of a registry entry (or a notifier given directly), with the component
- * rendered again after each of its notifications. `key` picks one notifier of a family (a tab
- * index). The renders go through state, so that the notifications of one task (several answers
- * arriving together) cost one render, and outside a user's input the render waits for React's
- * next slice of work instead of running inside the notifier's call.
+ * The notifier of a registry entry, with the component rendered again after each of its
+ * notifications. `key` picks one notifier of a family (a tab index). The renders go through
+ * state, so that the notifications of one task (several answers arriving together) cost one
+ * render, and outside a user's input the render waits for React's next slice of work instead
+ * of running inside the notifier's call.
  */
-export function useNotifier<T, K = void>(source: NotifierSource<T, K>, key?: K): T {
+export function useNotifier<T extends Listenable, K = void>(
+  provider: NotifierProvider<T, K>,
+  key?: K,
+): T {
   const [, setVersion] = useState(0);
-  const notifier = resolveNotifier(source, key);
+  const notifier = provider.read(key as K);
   const rendered = useRef(notifier);
   rendered.current = notifier;
   useLayoutEffect(() => {
     const renderAgain = () => setVersion((version) => version + 1);
-    const stop = followNotifier(source, key, renderAgain);
+    const stop = followNotifier(provider, key as K, renderAgain);
     // An entry recreated between this render and the subscription.
-    if (resolveNotifier(source, key) !== rendered.current) renderAgain();
+    if (provider.read(key as K) !== rendered.current) renderAgain();
     return stop;
-  }, [source, key]);
+  }, [provider, key]);
   return notifier;
 }
 
 /**
- * One value read from a notifier (or a registry entry's notifier), with the component rendered
- * again only when that value changes, and then at once: in the task that made the change,
- * before the browser's next frame, instead of in React's next slice of work. For the few views
- * whose figures must be on screen as soon as an answer arrives; keep their render small.
- * `select` must return the same value while the notifier is unchanged (a field, not a new
- * object).
+ * One value read from a registry entry's notifier, with the component rendered again only when
+ * that value changes, and then at once: in the task that made the change, before the browser's
+ * next frame, instead of in React's next slice of work. For the few views whose figures must be
+ * on screen as soon as an answer arrives; keep their render small. `select` must return the
+ * same value while the notifier is unchanged (a field, not a new object).
  */
-export function useNotifierValue<T, V, K = void>(
-  source: NotifierSource<T, K>,
+export function useNotifierValue<T extends Listenable, V, K = void>(
+  provider: NotifierProvider<T, K>,
   select: (notifier: T) => V,
   key?: K,
 ): V {
   const subscribe = useCallback(
-    (onChange: () => void) => followNotifier(source, key, onChange),
-    [source, key],
+    (onChange: () => void) => followNotifier(provider, key as K, onChange),
+    [provider, key],
   );
-  return useSyncExternalStore(subscribe, () => select(resolveNotifier(source, key)));
+  return useSyncExternalStore(subscribe, () => select(provider.read(key as K)));
 }

@@ -1,13 +1,13 @@
 import { useEffect, useRef } from 'react';
-import { followNotifier, type NotifierSource } from './use_notifier';
+import { followNotifier, type Listenable, type NotifierProvider } from './use_notifier';
 
 /**
- * Calls `listener` after every notification of the notifier while the component is shown,
- * for reactions such as navigating on success or showing a failure message. The latest
- * `listener` is used, so it may close over fresh props.
+ * Calls `listener` after every notification of a registry entry's notifier while the component
+ * is shown, for reactions such as navigating on success or showing a failure message. The
+ * latest `listener` is used, so it may close over fresh props.
  */
-export function useNotifierListener<T, K = void>(
-  source: NotifierSource<T, K>,
+export function useNotifierListener<T extends Listenable, K = void>(
+  provider: NotifierProvider<T, K>,
   listener: (notifier: T) => void,
   key?: K,
 ): void {
@@ -16,7 +16,7 @@ export function useNotifierListener<T, K = void>(
     latest.current = listener;
   });
   useEffect(
-    () => followNotifier(source, key, (notifier) => latest.current(notifier)),
-    [source, key],
+    () => followNotifier(provider, key as K, (notifier) => latest.current(notifier)),
+    [provider, key],
   );
 }
