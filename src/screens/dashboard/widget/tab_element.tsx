@@ -7,7 +7,8 @@ import {
 import { memo, useMemo, useState } from 'react';
 import type { DashboardModel, DateWiseReport } from '../../../models/dashboard_model';
 import { dashboardProvider } from '../../../state/providers';
-import { useNotifierValue } from '../../../hooks/use_notifier';
+import { useNotifierValue } from '../../../hooks';
+import { lastFailureSelector } from '../dashboard_rules';
 import { assetUrl, hideMissingPicture } from './asset_url';
 import { createDashboardLists, headerTexts, setList, type DashboardLists } from './dashboard_lists';
 import type { ModuleDetailsModel, ReportsModel } from './dashboard_lists';
@@ -16,6 +17,7 @@ import { ModuleCard } from './module_card';
 import { PaymentTypeReport } from './payment_type_report';
 import { ReportCard } from './report_card';
 import { SevenDaysGraph } from './seven_days_graph';
+import { TabFailure, TabRefreshNotice } from './tab_failure';
 
 export { setList };
 
@@ -86,25 +88,56 @@ export interface TabElementsProps {
 /** A tab notifier's figures, for `useNotifierValue`. */
 export const readModel = (tab: { model?: DashboardModel }) => tab.model;
 
+/** The standing failure of a tab's last fetch (see `lastFailureSelector`), for this view. */
+function useTabFailure(index: number): string | undefined {
+  const [selectFailure] = useState(lastFailureSelector);
+  return useNotifierValue(dashboardProvider, selectFailure, index);
+}
+
+const hasFigures = (tab: { model?: DashboardModel }) => tab.model !== undefined;
+
 /** The header box of one tab, rendered again as soon as its figures change. */
 const TabHeader = memo(function TabHeader({ index }: { index: number }) {
-  const model = useNotifierValue(dashboardProvider.read(index), readModel);
+  const model = useNotifierValue(dashboardProvider, readModel, index);
+  const failure = useTabFailure(index);
+  if (!model && failure !== undefined) return null;
   return headderBox(model?.totalCount, model?.inclusiveTax);
 });
 
-/** The cards and the chart of one tab, rendered again as soon as its figures change. */
+/** Above figures that a later fetch could not refresh: that fetch's failure and a retry. */
+const RefreshFailure = memo(function RefreshFailure({
+  index,
+  onRetry,
+}: {
+  index: number;
+  onRetry: () => void;
+}) {
+  const figuresShown = useNotifierValue(dashboardProvider, hasFigures, index);
+  const failure = useTabFailure(index);
+  if (!figuresShown || failure === undefined) return null;
+  return <TabRefreshNotice message={failure} onRetry={onRetry} />;
+});
+
+/**
+ * The cards and the chart of one tab, rendered again as soon as its figures change; the
+ * failure instead while the tab has never had figures and its fetch failed.
+ */
 const TabBody = memo(function TabBody({
   index,
   lists,
   showChart,
+  onRetry,
 }: {
   index: number;
   lists: DashboardLists;
   showChart: boolean;
+  onRetry: () => void;
 }) {
-  const model = useNotifierValue(dashboardProvider.read(index), readModel);
+  const model = useNotifierValue(dashboardProvider, readModel, index);
+  const failure = useTabFailure(index);
   const current = useMemo(() => setList(lists, model), [lists, model]);
   const days = model?.dateWiseReport ?? noDays;
+  if (!model && failure !== undefined) return <TabFailure message={failure} onRetry={onRetry} />;
   return (
     <div className="dash-tab__body">
       {moduleGrid(current.modules)}
@@ -148,7 +181,13 @@ export const TabElements = memo(function TabElements({
       <TabHeader index={index} />
       <IonContent className="dash-tab__scroll">
         {refresher}
-        <TabBody index={index} lists={lists ?? ownLists} showChart={showChart} />
+        <RefreshFailure index={index} onRetry={onRefresh} />
+        <TabBody
+          index={index}
+          lists={lists ?? ownLists}
+          showChart={showChart}
+          onRetry={onRefresh}
+        />
       </IonContent>
     </div>
   );
