@@ -19,6 +19,10 @@ const PERIODS = {
 
 type TabTitle = keyof typeof PERIODS;
 
+const DASHBOARD_PATH = 'corvane_reports/api/dashboard_details_new1';
+const USER_LIST_PATH = 'corvane_reports/api/user_list';
+const BUSY = JSON.stringify({ result: 'Server busy' });
+
 /** Branch ids, from-date and to-date of a logged dashboard request (the last three segments). */
 function dashboardQuery(request: LoggedRequest): [string, string, string] {
   const segments = request.path.split('/').filter(Boolean);
@@ -155,18 +159,69 @@ test.describe('dashboard tabs', () => {
     ).toEqual([]);
   });
 
-  test('a failed fetch only stops the loading layer and keeps the last figures', async ({
+  test('a failed refresh keeps the last figures, says so with its message, and can be retried', async ({
     app,
     demo,
   }) => {
     const page = await openIdleDashboard(app);
     const sale = tabPage(page, 0).getByTestId('header-TOTAL SALE');
     const before = await sale.textContent();
+    const notice = tabPage(page, 0).getByTestId('tab-refresh-failed');
+    await expect(notice).toHaveCount(0);
 
-    await demo.fault({ path: 'corvane_reports/api/dashboard_details_new1', count: 1, status: 500 });
+    await demo.fault({ path: DASHBOARD_PATH, count: 1, status: 500, body: BUSY });
     await pullToRefresh(page, 0);
     await waitForDashboardIdle(page);
     await expect(sale).toHaveText(before ?? '');
+    await expect(notice).toContainText('These figures could not be refreshed.');
+    await expect(notice).toContainText('Server busy');
+
+    await demo.clearRequests();
+    await notice.getByRole('button', { name: 'RETRY' }).click();
+    await waitForDashboardIdle(page);
+    await expect(notice).toHaveCount(0);
+    await expect(sale).toHaveText(before ?? '');
+    expect((await dashboardRequests(demo)).map(([, f, t]) => [f, t])).toEqual([PERIODS.TODAY]);
+  });
+
+  test('a first fetch that fails shows the failure, not zeros, until a pull brings the figures', async ({
+    app,
+    demo,
+  }) => {
+    await demo.fault({ path: DASHBOARD_PATH, count: 1, status: 500, body: BUSY });
+    const page = await openIdleDashboard(app);
+    const today = tabPage(page, 0);
+    const failure = today.getByTestId('tab-failed');
+    await expect(failure).toContainText('The figures could not be loaded.');
+    await expect(failure).toContainText('Server busy');
+    await expect(today.getByTestId('header-TOTAL SALE')).toHaveCount(0);
+    await expect(today.getByText('AVG. Sales')).toHaveCount(0);
+
+    await pullToRefresh(page, 0);
+    await waitForDashboardIdle(page);
+    await expect(failure).toHaveCount(0);
+    await expect(today.getByTestId('header-TOTAL SALE')).toBeVisible();
+    await expect(today.getByTestId('header-TOTAL SALE')).not.toContainText(/\b0\.0\b/);
+  });
+
+  test('a pull on a tab asks again for a user list that failed, and the dropdown returns', async ({
+    app,
+    demo,
+  }) => {
+    await demo.fault({ path: USER_LIST_PATH, count: 1, status: 500 });
+    const page = await openIdleDashboard(app);
+    await expect(page.getByTestId('branch-slot')).toBeEmpty();
+    expect(await demo.requestsTo(USER_LIST_PATH)).toHaveLength(1);
+
+    await pullToRefresh(page, 0);
+    await expect(page.getByTestId('custom-dropdown')).toHaveText('ALL BRANCHES');
+    expect(await demo.requestsTo(USER_LIST_PATH)).toHaveLength(2);
+
+    // With the list in hand a pull fetches the tab only.
+    await waitForDashboardIdle(page);
+    await pullToRefresh(page, 0);
+    await waitForDashboardIdle(page);
+    expect(await demo.requestsTo(USER_LIST_PATH)).toHaveLength(2);
   });
 
   test('pulling a tab down fetches that tab again', async ({ app, demo }) => {
