@@ -27,8 +27,8 @@ export function dashboardPeriods(reference: Date = clock.now()): DashboardPeriod
 }
 
 /**
- * The figures of one dashboard tab. The screen shows no failure text; a failed fetch keeps the
- * model of the last success.
+ * The figures of one dashboard tab. A failed fetch keeps the model of the last success, and its
+ * `message` says why the figures could not be refreshed.
  */
 export class DashboardNotifier extends ApiNotifier {
   model?: DashboardModel;
