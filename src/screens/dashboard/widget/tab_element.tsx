@@ -94,8 +94,6 @@ function useTabFailure(index: number): string | undefined {
   return useNotifierValue(dashboardProvider, selectFailure, index);
 }
 
-const hasFigures = (tab: { model?: DashboardModel }) => tab.model !== undefined;
-
 /** The header box of one tab, rendered again as soon as its figures change. */
 const TabHeader = memo(function TabHeader({ index }: { index: number }) {
   const model = useNotifierValue(dashboardProvider, readModel, index);
@@ -104,7 +102,11 @@ const TabHeader = memo(function TabHeader({ index }: { index: number }) {
   return headderBox(model?.totalCount, model?.inclusiveTax);
 });
 
-/** Above figures that a later fetch could not refresh: that fetch's failure and a retry. */
+/**
+ * Above figures that a later fetch could not refresh: that fetch's failure and a retry. It
+ * follows the failure alone, so that new figures cost it no render; whether there are figures
+ * is read when the failure changes, as a failure leaves the figures as they were.
+ */
 const RefreshFailure = memo(function RefreshFailure({
   index,
   onRetry,
@@ -112,8 +114,8 @@ const RefreshFailure = memo(function RefreshFailure({
   index: number;
   onRetry: () => void;
 }) {
-  const figuresShown = useNotifierValue(dashboardProvider, hasFigures, index);
   const failure = useTabFailure(index);
+  const figuresShown = dashboardProvider.read(index).model !== undefined;
   if (!figuresShown || failure === undefined) return null;
   return <TabRefreshNotice message={failure} onRetry={onRetry} />;
 });
