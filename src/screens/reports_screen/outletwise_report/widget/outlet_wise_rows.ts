@@ -1,0 +1,134 @@
+import { parseDecimalReal } from '../../../../models/json_reading';
+import { PieChartModel } from '../../../../models/piechart_model';
+import type { TotalSalesReportModel } from '../../../../models/total_sales_model';
+import type { ReportKind, ReportNotifier } from '../../../../state/notifiers/report_notifier';
+import { getPercentage, realNumberText } from '../../../../utils/utils';
+
+/** How one report name is shown: which fetch it runs and the table's columns. */
+export interface ReportSetup {
+  kind: ReportKind;
+  headers: readonly string[];
+  /** Column shares; empty means equal widths. */
+  flexes: readonly number[];
+  showPieChart: boolean;
+}
+
+const twoColumns = (kind: ReportKind, amountHeader: string): ReportSetup => ({
+  kind,
+  headers: ['OUTLETS', amountHeader],
+  flexes: [],
+  showPieChart: false,
+});
+
+const SETUPS: Readonly<Record<string, ReportSetup>> = {
+  'TOTAL SALES': {
+    kind: 'total_sales',
+    headers: ['OUTLETS', 'TOTAL SALE'],
+    flexes: [3, 2],
+    showPieChart: true,
+  },
+  'ITEM SALES': {
+    kind: 'item_sales',
+    headers: ['ITEM NAME', 'QTY', 'TOTAL'],
+    flexes: [3, 1, 2],
+    showPieChart: false,
+  },
+  'BILL CANCELLATION': twoColumns('bill_cancel', 'CANCELLATIONS'),
+  'ITEM CANCELLATION': twoColumns('item_cancel', 'CANCELLATIONS'),
+  'COMPLIMENTARY SALES': twoColumns('complimentary', 'COMPLIMENTARY'),
+  ' PURCHASE REPORT': twoColumns('purchase', 'AMOUNT'),
+  'EXPENSE REPORT': twoColumns('expense', 'AMOUNT'),
+};
+
+/** The setup of a report name; undefined for a name that is not one of the seven reports. */
+export function reportSetup(reportName: string): ReportSetup | undefined {
+  return SETUPS[reportName];
+}
+
+/** Starts the fetch of `kind` on the notifier (not awaited: progress arrives by notification). */
+export function startFetch(notifier: ReportNotifier, kind: ReportKind): void {
+  switch (kind) {
+    case 'total_sales':
+      void notifier.getTotalSaleReport();
+      break;
+    case 'item_sales':
+      void notifier.getItemwiseReport();
+      break;
+    case 'bill_cancel':
+      void notifier.getBillCancelReport();
+      break;
+    case 'item_cancel':
+      void notifier.getItemCancelReport();
+      break;
+    case 'complimentary':
+      void notifier.getComplimentoryReport();
+      break;
+    case 'purchase':
+      void notifier.getPurchaceReport();
+      break;
+    case 'expense':
+      void notifier.getExpenceReport();
+      break;
+  }
+}
+
+/**
+ * The amount cell: a text holding a "." is read as a number and written with exactly two
+ * decimals (150.5 → "150.50"); counts and whole item totals stay as they are ("3", "250").
+ */
+export function amountCellText(amount: string | undefined): string {
+  if (amount === undefined) return 'null';
+  if (!amount.includes('.')) return amount;
+  const value = parseDecimalReal(amount);
+  return value === undefined ? amount : value.toFixed(2);
+}
+
+function amountOf(text: string | undefined): number {
+  return text === undefined ? 0 : (parseDecimalReal(text) ?? 0);
+}
+
+/** The four payment sections of the total sales pie; all zero without an answer. */
+export function getTotalSalePieChartData(
+  model: TotalSalesReportModel | undefined,
+): PieChartModel[] {
+  const sections = [
+    { title: 'Cash', value: amountOf(model?.cashSale), color: 0xffd01d08 },
+    { title: 'Card', value: amountOf(model?.cardSale), color: 0xffff7b54 },
+    { title: 'Credit', value: amountOf(model?.creditReport), color: 0xff939b62 },
+    { title: 'Complimentory', value: amountOf(model?.complementorySale), color: 0xffffd56f },
+  ];
+  const total = sections.reduce((sum, section) => sum + section.value, 0);
+  return sections.map(
+    ({ title, value, color }) =>
+      new PieChartModel({
+        percentage: getPercentage(value, total),
+        value: realNumberText(value),
+        title,
+        color,
+      }),
+  );
+}
+
+/**
+ * A list of `count` rows, each built when it is first read and kept. The table draws only the
+ * rows in view, so an item report of thousands of rows builds a few dozen for its first frame.
+ */
+export function lazyRows<T>(count: number, build: (index: number) => T): readonly T[] {
+  const built: T[] = new Array<T>(count);
+  const indexOf = (key: string | symbol): number | undefined => {
+    if (typeof key !== 'string') return undefined;
+    const index = Number(key);
+    return Number.isInteger(index) && index >= 0 && index < count ? index : undefined;
+  };
+  return new Proxy(built, {
+    get(target, key, receiver) {
+      const index = indexOf(key);
+      if (index === undefined) return Reflect.get(target, key, receiver) as unknown;
+      return (target[index] ??= build(index));
+    },
+    // Array methods (map, slice, ...) skip the indexes an array does not have.
+    has(target, key) {
+      return indexOf(key) !== undefined || Reflect.has(target, key);
+    },
+  });
+}

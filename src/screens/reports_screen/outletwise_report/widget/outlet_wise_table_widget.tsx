@@ -1,0 +1,126 @@
+import { useCallback, useMemo, type ReactElement } from 'react';
+import { useScreenContext } from '../../../../navigation';
+import {
+  OutletWiseDetailsParams,
+  type OutletWiseTableModel,
+} from '../../../../state/notifiers/report_notifier';
+import { CustomTableWidget, TableRowWidget } from '../../../../widgets/custom_table_widget';
+import { amountCellText, lazyRows } from './outlet_wise_rows';
+
+export interface OutletWiseTableWidgetProps {
+  reportName: string;
+  headers: readonly string[];
+  flexes: readonly number[];
+  rows: readonly OutletWiseTableModel[];
+  /** A row tap opens that branch's details. */
+  isNavigable: boolean;
+  /** The rows' order; the list is sorted in place, so a new order must rebuild the rows. */
+  isAscending: boolean;
+  onRefresh: () => void;
+}
+
+/** A right arrow in a circle, 20 wide; drawn inline, as every row of a long table has one. */
+function CircledArrow(): ReactElement {
+  return (
+    <svg className="owr-cell__arrow" width={20} height={20} viewBox="0 0 20 20" aria-hidden="true">
+      <circle cx={10} cy={10} r={8.6} fill="none" stroke="currentColor" strokeWidth={1.5} />
+      <path
+        d="M6 10h7.5M10.2 6.6 13.6 10l-3.4 3.4"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth={1.5}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+function rowCells(row: OutletWiseTableModel, isNavigable: boolean): ReactElement[] {
+  const cells = [
+    <span key="title" className="owr-cell owr-cell--text">
+      {row.title ?? ''}
+    </span>,
+  ];
+  if (row.quantity !== undefined) {
+    cells.push(
+      <span key="qty" className="owr-cell owr-cell--text">
+        {row.quantity}
+      </span>,
+    );
+  }
+  cells.push(
+    isNavigable ? (
+      <span key="amount" className="owr-cell owr-cell--amount">
+        <span className="owr-cell__amount-text">{amountCellText(row.amount)}</span>
+        <CircledArrow />
+      </span>
+    ) : (
+      <span key="amount" className="owr-cell owr-cell--text">
+        {amountCellText(row.amount)}
+      </span>
+    ),
+  );
+  return cells;
+}
+
+/** The outlet-wise table: one striped row per branch (or menu item) under "SL.NO". */
+export function OutletWiseTableWidget({
+  reportName,
+  headers,
+  flexes,
+  rows,
+  isNavigable,
+  isAscending,
+  onRefresh,
+}: OutletWiseTableWidgetProps): ReactElement {
+  const { navigator } = useScreenContext();
+  const tableRows = useMemo(
+    () =>
+      lazyRows(
+        rows.length,
+        (index) => new TableRowWidget({ cells: rowCells(rows[index], isNavigable) }),
+      ),
+    // The order is part of what the rows show.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [rows, isNavigable, isAscending],
+  );
+
+  const navigate = useCallback(
+    (index: number) => {
+      const row = rows[index];
+      if (!row) return;
+      navigator.push(
+        '/outletwise_details_report',
+        new OutletWiseDetailsParams({
+          reportName,
+          branchId: row.branchId ?? '',
+          amount: row.amount,
+        }),
+      );
+    },
+    [rows, reportName, navigator],
+  );
+
+  const onRowTap = useCallback(
+    (index: number) => {
+      if (isNavigable) navigate(index);
+    },
+    [isNavigable, navigate],
+  );
+
+  return (
+    <CustomTableWidget
+      headerHeight={50}
+      rowHeight={45}
+      padding={10}
+      height={300}
+      showSerialNumber
+      headers={headers}
+      flexes={flexes}
+      rows={tableRows}
+      onRowTap={onRowTap}
+      onRefresh={onRefresh}
+    />
+  );
+}
