@@ -1,0 +1,163 @@
+import type { ReactElement, ReactNode } from 'react';
+import type { BillCancelReportModel } from '../../../../models/bill_cancel_report_model';
+import type { ComplimentoryReportModel } from '../../../../models/complimentory_report_model';
+import type { Expence } from '../../../../models/expence_report_model';
+import type { ItemCancelReportModel } from '../../../../models/item_cancel_report_model';
+import type { PurchaceReportModel } from '../../../../models/purchace_report_model';
+import { integerText, realNumberText } from '../../../../utils/utils';
+import { assetUrl } from '../../../../widgets/asset';
+import { CustomTableWidget, TableRowWidget } from '../../../../widgets/custom_table_widget';
+import { expenseCells, purchaseCells } from './details_rules';
+
+const ignoreRowTap = (): void => {};
+
+function DetailTable({
+  headers,
+  flexes,
+  showSerialNumber,
+  rows,
+}: {
+  headers: string[];
+  flexes: number[];
+  showSerialNumber: boolean;
+  rows: ReactNode[][];
+}): ReactElement {
+  return (
+    <CustomTableWidget
+      headerHeight={45}
+      padding={0}
+      height={300}
+      showSerialNumber={showSerialNumber}
+      headers={headers}
+      flexes={flexes}
+      rows={rows.map((cells) => new TableRowWidget({ cells }))}
+      onRowTap={ignoreRowTap}
+    />
+  );
+}
+
+const text = (value: string, key: string, className = '') => (
+  <span key={key} className={`details-cell ${className}`}>
+    {value}
+  </span>
+);
+
+/** The clock picture and a time, under a bill or order number. */
+function clockTime(time: string): ReactElement {
+  return (
+    <span className="details-cell__time">
+      <img src={assetUrl('assets/svg/clock.svg')} alt="" width={12} height={12} />
+      {time}
+    </span>
+  );
+}
+
+export function ExpenseReportDetailsTableWidget({ list }: { list: Expence[] }): ReactElement {
+  return (
+    <DetailTable
+      headers={['EXP.ACC', 'From ACC', 'AMOUNT']}
+      flexes={[2, 2, 3]}
+      showSerialNumber
+      rows={list.map((line) => expenseCells(line).map((cell, j) => text(cell, String(j))))}
+    />
+  );
+}
+
+export function PurchaceReportDetailsTableWidget({
+  list,
+}: {
+  list: PurchaceReportModel[];
+}): ReactElement {
+  return (
+    <DetailTable
+      headers={['GRM_ID', 'SUPPLIER', 'ITEM', 'QTY', 'AMOUNT']}
+      flexes={[2, 2, 2, 2, 2]}
+      showSerialNumber
+      rows={list.map((line) => purchaseCells(line).map((cell, j) => text(cell, String(j))))}
+    />
+  );
+}
+
+export function ComplimentorySaleDetailsTableWidget({
+  list,
+}: {
+  list: ComplimentoryReportModel[];
+}): ReactElement {
+  return (
+    <DetailTable
+      headers={['BILL/TIME', 'AMOUNT', 'LOGIN']}
+      flexes={[2, 3, 2]}
+      showSerialNumber={false}
+      rows={list.map((bill) => [
+        <span key="bill" className="details-cell details-cell--stack">
+          <span className="details-cell__line">{bill.billno ?? ''}</span>
+          {clockTime(bill.time)}
+        </span>,
+        <span key="amount" className="details-cell details-cell--stack">
+          <span>{bill.finaltotal ?? ''}</span>
+          <span className="details-cell__remark">{bill.complimentaryremark}</span>
+        </span>,
+        text(bill.settlementLogin ?? '', 'login'),
+      ])}
+    />
+  );
+}
+
+export function ItemCancelDetailsTableWidget({
+  list,
+}: {
+  list: ItemCancelReportModel[];
+}): ReactElement {
+  return (
+    <DetailTable
+      headers={['KOT', 'ITEM', 'QTY', 'CANCELLED BY']}
+      flexes={[2, 3, 1, 2]}
+      showSerialNumber={false}
+      rows={list.map((item) => [
+        <span key="kot" className="details-cell details-cell--stack">
+          <span className="details-cell__kot">
+            <span className="details-cell__mode-badge">{item.billmode}</span>
+            <span className="details-cell__kot-number">{item.kotno}</span>
+          </span>
+          {clockTime(item.time)}
+        </span>,
+        <span key="item" className="details-cell details-cell--stack">
+          <span>{item.menu}</span>
+          <span>({realNumberText(item.rate)})</span>
+        </span>,
+        text(integerText(item.canQty), 'qty'),
+        <span key="by" className="details-cell details-cell--stack">
+          <span className="details-cell__line">{item.canceledby}</span>
+          <span className="details-cell__reason">{item.reason}</span>
+        </span>,
+      ])}
+    />
+  );
+}
+
+export function BillCancelDetailsTableWidget({
+  list,
+}: {
+  list: BillCancelReportModel[];
+}): ReactElement {
+  return (
+    <div className="details-scroll">
+      <DetailTable
+        headers={['BILL/TIME', 'AMOUNT', 'CANCELLED BY']}
+        flexes={[1, 1, 1]}
+        showSerialNumber={false}
+        rows={list.map((bill) => [
+          <span key="bill" className="details-cell details-cell--stack">
+            <span className="details-cell__line">{bill.billno}</span>
+            {clockTime(bill.time)}
+          </span>,
+          text(bill.subtotalFinal, 'amount'),
+          <span key="by" className="details-cell details-cell__cancel-box">
+            <span className="details-cell__line">{bill.cancelledBy}</span>
+            <span className="details-cell__reason">{bill.cancelledReason}</span>
+          </span>,
+        ])}
+      />
+    </div>
+  );
+}
