@@ -8,6 +8,8 @@ import { DashBoardScreen } from '../screens/dashboard/dashboard_screen';
 import { ResetPasswordScreen } from '../screens/reset_password/reset_password';
 import { UpdateScreen } from '../screens/update_screen/update_screen';
 import { ComingSoonScreen } from '../screens/placeholder/coming_soon_screen';
+import { OutletWiseReport } from '../screens/reports_screen/outletwise_report/outletwise_report';
+import { OutletWiseDetailsReport } from '../screens/reports_screen/outletwise_details_report/outletwise_details_report';
 import { ReportsScreen } from '../screens/reports_screen/reports_screen';
 import { FormKey } from '../widgets/form';
 
@@ -43,10 +45,9 @@ function screenFor(name: string, argument: unknown): ReactElement {
     case '/reports_screen':
       return <ReportsScreen />;
     case '/outletwise_report':
-      return <ComingSoonScreen title={expectText(name, argument)} />;
+      return <OutletWiseReport reportName={expectText(name, argument)} />;
     case '/outletwise_details_report':
-      expectDetailsParams(name, argument);
-      return <ComingSoonScreen title="Outlet details" />;
+      return <OutletWiseDetailsReport params={expectDetailsParams(name, argument)} />;
     case '/day_close_report':
       return <ComingSoonScreen title="Day close summary" />;
     case '/hourly_sales_report':
