@@ -1,0 +1,216 @@
+// The item sales table with 10,000 rows, CPU throttled: how long after the answer arrives its
+// first rows are painted, and the longest main-thread task while the table is flung from its
+// first row to its last (at 16,000 px/s, a fast repeated fling; about 30 s). Run by `npm run bench:ui` (alone: `npm run bench:ui -- report_table`).
+//
+// The item sales answer is 10,000 items long (served to the page in place of the demo
+// backend's, whose answers are a few dozen items), so the app reads, sorts and shows every row.
+import type { Page } from '@playwright/test';
+import type { UiBenchContext } from './support/context';
+
+const ROWS = 10_000;
+const ITEM_PATH = 'corvane_reports/api/item_wise_report';
+
+interface Probe {
+  answerAt?: number;
+  rowAt?: number;
+  paintedAt?: number;
+}
+
+/** Runs in the page before its scripts; plain JavaScript text (see dashboard_tabs.ts). */
+const probeScript = `(() => {
+  const probe = {};
+  window.__probe = probe;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.name.includes('${ITEM_PATH}') && probe.answerAt === undefined) {
+        probe.answerAt = entry.responseEnd;
+      }
+    }
+  }).observe({ type: 'resource', buffered: true });
+  const watch = new MutationObserver(() => {
+    if (probe.rowAt !== undefined) return;
+    if (!document.querySelector('[data-testid="outletwise-report"] [role="row"][data-index="0"]')) return;
+    probe.rowAt = performance.now();
+    watch.disconnect();
+    // The next frame's callbacks run right before that frame is painted.
+    requestAnimationFrame(() => {
+      probe.paintedAt = performance.now();
+    });
+  });
+  watch.observe(document, { subtree: true, childList: true });
+})();`;
+
+/** 10,000 menu items in no particular order of amount, as the backend writes them. */
+function itemAnswer(): string {
+  const items = Array.from({ length: ROWS }, (_, i) => {
+    const quantity = 1 + ((i * 7919) % 97);
+    const rate = 40 + ((i * 104729) % 560);
+    const total = quantity * rate + ((i * 37) % 100) / 100;
+    return {
+      menu_name: `Menu item ${String(i + 1).padStart(5, '0')}`,
+      menu_catid: String(11 + (i % 6)),
+      menu_cat_name: 'Starters',
+      menu_qty: String(quantity),
+      total_amount: total.toFixed(2),
+    };
+  });
+  return JSON.stringify({
+    title: 'Item Wise Sales Report',
+    all_categories: [],
+    item_report: items,
+    result: 'Y',
+  });
+}
+
+/** The item sales answer reaches the page through its network stack, 10,000 items long. */
+async function answerWithItems(page: Page): Promise<void> {
+  const body = itemAnswer();
+  await page.route(`**/${ITEM_PATH}**`, (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body }),
+  );
+}
+
+async function openItemSales(page: Page, appUrl: string): Promise<void> {
+  await page.goto(appUrl);
+  await page.getByPlaceholder(/user/i).first().fill('demo', { timeout: 30_000 });
+  await page.locator('input[type="password"]').first().fill('demo1234');
+  await page.getByText('LOGIN', { exact: true }).last().click();
+  await page.getByRole('button', { name: 'Open menu' }).first().click({ timeout: 30_000 });
+  await page.getByText('Reports', { exact: true }).first().click();
+  await page.getByText('ITEM SALES', { exact: true }).first().click({ timeout: 10_000 });
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  dur?: number;
+  args?: { name?: string };
+}
+
+/** The longest task of the page's main thread in a trace, in milliseconds. */
+function longestMainThreadTask(trace: Buffer): number {
+  const events = (JSON.parse(trace.toString()) as { traceEvents: TraceEvent[] }).traceEvents;
+  const mainThreads = new Set(
+    events
+      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  const longest = new Map<string, { count: number; max: number }>();
+  for (const e of events) {
+    const thread = `${e.pid}:${e.tid}`;
+    if (e.name !== 'RunTask' || e.ph !== 'X' || !mainThreads.has(thread)) continue;
+    const seen = longest.get(thread) ?? { count: 0, max: 0 };
+    seen.count++;
+    seen.max = Math.max(seen.max, (e.dur ?? 0) / 1000);
+    longest.set(thread, seen);
+  }
+  // The page's renderer is the busiest one.
+  const busiest = [...longest.values()].sort((a, b) => b.count - a.count)[0];
+  return busiest?.max ?? NaN;
+}
+
+/** With REPORT_TABLE_TRACE=1: the main thread's longest tasks from the answer to the paint. */
+function printBreakdown(trace: Buffer): void {
+  const events = (JSON.parse(trace.toString()) as { traceEvents: (TraceEvent & { ts: number })[] })
+    .traceEvents;
+  const tasks = events
+    .filter((e) => e.name === 'RunTask' && e.ph === 'X' && (e.dur ?? 0) > 10_000)
+    .sort((a, b) => a.ts - b.ts);
+  for (const task of tasks.slice(-15)) {
+    const inside = events.filter(
+      (e) =>
+        e.tid === task.tid && e.ph === 'X' && e.ts >= task.ts && e.ts < task.ts + (task.dur ?? 0),
+    );
+    const byName = new Map<string, number>();
+    for (const e of inside) {
+      if (e.name === 'RunTask') continue;
+      const name =
+        e.name === 'FunctionCall'
+          ? `FunctionCall ${(e.args as { data?: { functionName?: string } })?.data?.functionName ?? ''}`
+          : e.name;
+      byName.set(name, (byName.get(name) ?? 0) + (e.dur ?? 0) / 1000);
+    }
+    const top = [...byName].sort((a, b) => b[1] - a[1]).slice(0, 6);
+    console.error(
+      `task ${(task.dur ?? 0) / 1000} ms: ${top.map(([n, d]) => `${n}=${d.toFixed(1)}`).join(', ')}`,
+    );
+  }
+}
+
+/** The speed of a fast fling, repeated, on a phone: 16,000 px a second (about 6 rows a frame). */
+const FLING_PX_PER_S = 16_000;
+
+/**
+ * Scrolls the table from its first row to its last at the speed of a fast fling, by the time
+ * that passed between frames (so a late frame jumps further, as real scrolling does), and
+ * collects the page's long tasks on the way. Resolves with them once the last row is in view.
+ */
+function flingToEnd(page: Page): Promise<number[]> {
+  // Plain JavaScript text, like the probe: the TypeScript runner's helpers are not in the page.
+  return page.evaluate(`new Promise((resolve) => {
+    const element = document.querySelector('.custom-table-scroll');
+    const speed = ${FLING_PX_PER_S};
+    const longTasks = [];
+    const observer = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) longTasks.push(entry.duration);
+    });
+    observer.observe({ type: 'longtask' });
+    const end = element.scrollHeight - element.clientHeight;
+    let last = performance.now();
+    const step = (now) => {
+      element.scrollTop = Math.min(end, element.scrollTop + ((now - last) * speed) / 1000);
+      last = now;
+      if (element.scrollTop < end - 1) return requestAnimationFrame(step);
+      // The last frame's work is reported after it.
+      setTimeout(() => {
+        observer.disconnect();
+        resolve(longTasks);
+      }, 500);
+    };
+    requestAnimationFrame(step);
+  })`);
+}
+
+export default async function run(ctx: UiBenchContext): Promise<void> {
+  const page = await ctx.newPage();
+  await answerWithItems(page);
+  await page.addInitScript({ content: probeScript });
+  const breakdown = process.env.REPORT_TABLE_TRACE === '1';
+  if (breakdown) {
+    await ctx.browser.startTracing(page, {
+      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
+    });
+  }
+  await openItemSales(page, ctx.appUrl);
+  await page.waitForFunction(
+    () => (window as unknown as { __probe: Probe }).__probe.paintedAt !== undefined,
+    null,
+    { timeout: 60_000 },
+  );
+  const probe = await page.evaluate(() => (window as unknown as { __probe: Probe }).__probe);
+  if (breakdown) printBreakdown(await ctx.browser.stopTracing());
+  const rows = await page.locator('[role="table"]').first().getAttribute('aria-rowcount');
+  if (Number(rows) - 1 !== ROWS) throw new Error(`the table has ${rows} rows, not ${ROWS}`);
+  // Let the answer's work and the first frames settle before the fling.
+  await page.waitForTimeout(1_500);
+
+  // The whole fling for tasks over 50 ms, and a trace of its first seconds for the length of
+  // the shorter ones.
+  await ctx.browser.startTracing(page, {
+    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
+  });
+  const fling = flingToEnd(page);
+  await page.waitForTimeout(3_000);
+  const trace = await ctx.browser.stopTracing();
+  const longTasks = await fling;
+  await page.locator(`[role="row"][data-index="${ROWS - 1}"]`).waitFor({ timeout: 10_000 });
+  const longest = Math.max(longestMainThreadTask(trace), ...longTasks);
+
+  ctx.print({
+    rows: ROWS,
+    first_paint_ms: Math.round(((probe.paintedAt ?? NaN) - (probe.answerAt ?? NaN)) * 10) / 10,
+    longest_task_ms: Math.round(longest * 10) / 10,
+  });
+}
