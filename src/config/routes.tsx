@@ -9,6 +9,7 @@ import { ResetPasswordScreen } from '../screens/reset_password/reset_password';
 import { UpdateScreen } from '../screens/update_screen/update_screen';
 import { ComingSoonScreen } from '../screens/placeholder/coming_soon_screen';
 import { ReportsScreen } from '../screens/reports_screen/reports_screen';
+import { MyOutlets } from '../screens/myoutlets/myoutlets';
 import { FormKey } from '../widgets/form';
 
 /** Both the opening and the closing fade of every page. */
@@ -52,7 +53,7 @@ function screenFor(name: string, argument: unknown): ReactElement {
     case '/hourly_sales_report':
       return <ComingSoonScreen title="Hourly sales" />;
     case '/my_outlets':
-      return <ComingSoonScreen title="My Outlets" isDrawerScreen />;
+      return <MyOutlets />;
     case '/reset_password':
       return <ResetPasswordScreen />;
     case '/notification':
