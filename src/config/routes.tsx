@@ -10,6 +10,7 @@ import { UpdateScreen } from '../screens/update_screen/update_screen';
 import { ComingSoonScreen } from '../screens/placeholder/coming_soon_screen';
 import { ReportsScreen } from '../screens/reports_screen/reports_screen';
 import { MyOutlets } from '../screens/myoutlets/myoutlets';
+import { NotificationScreen } from '../screens/notification/notification';
 import { FormKey } from '../widgets/form';
 
 /** Both the opening and the closing fade of every page. */
@@ -57,7 +58,7 @@ function screenFor(name: string, argument: unknown): ReactElement {
     case '/reset_password':
       return <ResetPasswordScreen />;
     case '/notification':
-      return <ComingSoonScreen title="My Notifications" isDrawerScreen />;
+      return <NotificationScreen />;
     case '/update_screen':
       return <UpdateScreen />;
     default:
