@@ -207,8 +207,16 @@ test.describe('my outlets', () => {
     });
     await page.getByRole('button', { name: 'Back' }).click();
     await app.skip(400);
+    expect(await page.evaluate(() => window.__doRavevuzTest!.navigator.routeNames)).toEqual([
+      '/dashboard',
+    ]);
     await page.getByRole('button', { name: 'Open menu' }).click();
     await app.page.waitForTimeout(600);
+    const menu = page.getByRole('navigation', { name: 'Main menu' });
+    await expect(menu.getByRole('button', { name: 'Dashboard' })).toHaveAttribute(
+      'aria-current',
+      'page',
+    );
     await page
       .getByRole('navigation', { name: 'Main menu' })
       .getByRole('button', { name: 'My Outlets' })

@@ -126,7 +126,7 @@ test.describe('notification inbox', () => {
     // The refresher's own gesture: a touch drag down from the top of the list.
     const box = (await page.getByTestId('notification-list').boundingBox())!;
     const cdp = await page.context().newCDPSession(page);
-    const touch = (type: string, y: number) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
       cdp.send('Input.dispatchTouchEvent', {
         type,
         touchPoints: type === 'touchEnd' ? [] : [{ x: box.x + 150, y }],

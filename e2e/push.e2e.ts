@@ -100,9 +100,17 @@ test.describe('push messages through the demo message channel', () => {
       (t) => t.includes('cvreport') && t.includes(branchTopic),
     );
 
-    const first = await receiveAndTap(app, request, branchTopic, 'Café Central closed the day');
+    const first = await sendToTopic(request, branchTopic, {
+      title: 'Day close',
+      body: 'Café Central closed the day',
+    });
     expect(first.delivered).toEqual([installation]);
+    await expect(banners(app.page)).toHaveCount(1);
+    await app.page.screenshot({ path: 'test-results/screens/push_in_app_notification.png' });
+    await banners(app.page).click();
+    await app.skip(400);
     expect(await routeNames(app.page)).toEqual(['/dashboard', '/notification']);
+    await expect(app.page.getByTestId('notification-screen')).toBeVisible();
 
     await signOut(app);
     await waitForTopics(request, installation, (t) => !t.includes(branchTopic));
