@@ -135,7 +135,7 @@ test.describe('my outlets', () => {
     );
     await expect(row(page, 'Old Mill').getByText('Active', { exact: true })).toHaveCSS(
       'color',
-      'rgb(46, 125, 50)',
+      'rgb(27, 94, 32)',
     );
     await shot(page, 'data');
   });

@@ -125,6 +125,9 @@ function NotificationList({ inbox }: { inbox: NotificationNotifier }): ReactElem
         ref={scrollHost}
         className="notification-list-scroll ion-content-scroll-host"
         onScroll={onScroll}
+        tabIndex={0}
+        role="region"
+        aria-label="Notification list"
         data-testid="notification-list"
       >
         <div className="notification-list-items" style={{ height: virtualizer.getTotalSize() }}>
