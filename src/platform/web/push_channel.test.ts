@@ -85,6 +85,46 @@ describe('web push through the message channel', () => {
     expect(received).toEqual(['Early', 'Later']);
   });
 
+  it('while the page is hidden the system shows it; its click counts as opening the app', async () => {
+    const shown: { title: string; options?: NotificationOptions; onclick?: () => void }[] = [];
+    class SystemNotification {
+      static permission = 'granted';
+      onclick?: () => void;
+      constructor(title: string, options?: NotificationOptions) {
+        shown.push(Object.assign(this, { title, options }));
+      }
+      close() {}
+    }
+    vi.stubGlobal('Notification', SystemNotification);
+    vi.stubGlobal('document', { visibilityState: 'hidden' });
+    vi.stubGlobal('window', { focus: () => {} });
+    try {
+      const fake = fakeTransport();
+      const push = createWebPush({
+        channel: () => createPushChannel('', fake.transport, 'i-000004'),
+      });
+      const foreground: PushMessage[] = [];
+      const opened: PushMessage[] = [];
+      push.onForegroundMessage((message) => foreground.push(message));
+      push.onMessageOpenedApp((message) => opened.push(message));
+      await push.initialize();
+
+      fake.send({
+        id: 1,
+        topic: '101',
+        notification: { title: 'Day closed', body: 'North' },
+        data: {},
+      });
+      fake.send({ id: 2, topic: '101', data: { kind: 'sync' } });
+      expect(shown.map((n) => [n.title, n.options?.body])).toEqual([['Day closed', 'North']]);
+      shown[0].onclick?.();
+      expect(opened.map((m) => m.notification?.title)).toEqual(['Day closed']);
+      expect(foreground.map((m) => m.data)).toEqual([{ kind: 'sync' }]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('keeps the topic and resolves when the channel cannot be reached', async () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
     const fake = fakeTransport({ failPosts: true });
