@@ -168,4 +168,42 @@ test.describe('notification inbox', () => {
     await expect(page.getByTestId('dark-back-bar')).toHaveCount(0);
     await shot(page, 'failed');
   });
+
+  test('five thousand entries: only the cards in view are drawn, wherever the list is', async ({
+    app,
+    demo,
+  }) => {
+    void demo;
+    const entries = Array.from({ length: 5000 }, (_, index) => ({
+      notifications: `Entry ${index + 1}${index % 7 === 0 ? ' with a longer message that wraps over a second line on a phone' : ''}`,
+      notifation_read: 'N',
+      entry_date: '2026-06-15 10:00:00',
+      branch_name: 'Café Central',
+    }));
+    // Too large for a fault rule: the page's own request is answered here.
+    const pagesAsked: string[] = [];
+    await app.page.route(`**${inboxPath}?**`, (route) => {
+      pagesAsked.push(new URL(route.request().url()).searchParams.get('pageno') ?? '');
+      return route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({ result: 'Y', notifications: entries, page_count: 1 }),
+      });
+    });
+    const page = await openInbox(app);
+    await expect(page.getByText('Entry 2', { exact: true })).toBeVisible();
+    expect(await cards(page).count()).toBeLessThan(30);
+
+    await page.getByTestId('notification-list').evaluate((element) => {
+      element.scrollTop = element.scrollHeight / 2;
+    });
+    await expect(
+      cards(page)
+        .filter({ hasText: /Entry 2\d{3}/ })
+        .first(),
+    ).toBeVisible();
+    expect(await cards(page).count()).toBeLessThan(30);
+    await scrollToEnd(page);
+    await expect(page.getByText('Entry 5000', { exact: true })).toBeVisible();
+    expect(pagesAsked).toEqual(['1']);
+  });
 });
