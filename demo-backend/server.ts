@@ -22,6 +22,7 @@ import {
 import type { DataSet } from './dataset';
 import { Refusal, buildDataSet } from './dataset';
 import { DEMO_LOGO_PATH, DEMO_LOGO_SVG } from './logo';
+import { PUSH_PREFIX, PushChannel } from './push_channel';
 
 export interface DemoBackendOptions {
   port?: number;
@@ -84,6 +85,7 @@ class DemoState {
   readonly log = new RequestLog();
   readonly faults = new FaultPlan();
   readonly statusChecks = new Map<string, string>();
+  readonly push = new PushChannel();
 
   constructor(
     readonly dataSet: DataSet,
@@ -101,6 +103,7 @@ class DemoState {
     this.log.clear();
     this.faults.clear();
     this.statusChecks.clear();
+    this.push.reset();
   }
 }
 
@@ -403,9 +406,11 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
       ? handleApi(state, routes, latencyMs, request, response, url)
       : url.pathname === DEMO_LOGO_PATH && request.method === 'GET'
         ? Promise.resolve(sendLogo(response))
-        : url.pathname.startsWith('/__demo/')
-          ? handleControl(state, request, response, url.pathname)
-          : Promise.resolve(sendJson(response, 404, { result: 'notFound' }));
+        : url.pathname.startsWith(PUSH_PREFIX) && isLocalAddress(request.socket.remoteAddress)
+          ? state.push.handle(request, response, url)
+          : url.pathname.startsWith('/__demo/')
+            ? handleControl(state, request, response, url.pathname)
+            : Promise.resolve(sendJson(response, 404, { result: 'notFound' }));
     work.catch(() => {
       if (!response.headersSent) sendJson(response, 500, { result: 'serverError' });
       else response.destroy();

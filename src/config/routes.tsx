@@ -11,6 +11,8 @@ import { ComingSoonScreen } from '../screens/placeholder/coming_soon_screen';
 import { OutletWiseReport } from '../screens/reports_screen/outletwise_report/outletwise_report';
 import { OutletWiseDetailsReport } from '../screens/reports_screen/outletwise_details_report/outletwise_details_report';
 import { ReportsScreen } from '../screens/reports_screen/reports_screen';
+import { MyOutlets } from '../screens/myoutlets/myoutlets';
+import { NotificationScreen } from '../screens/notification/notification';
 import { FormKey } from '../widgets/form';
 
 /** Both the opening and the closing fade of every page. */
@@ -53,11 +55,11 @@ function screenFor(name: string, argument: unknown): ReactElement {
     case '/hourly_sales_report':
       return <ComingSoonScreen title="Hourly sales" />;
     case '/my_outlets':
-      return <ComingSoonScreen title="My Outlets" isDrawerScreen />;
+      return <MyOutlets />;
     case '/reset_password':
       return <ResetPasswordScreen />;
     case '/notification':
-      return <ComingSoonScreen title="My Notifications" isDrawerScreen />;
+      return <NotificationScreen />;
     case '/update_screen':
       return <UpdateScreen />;
     default:

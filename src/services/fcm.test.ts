@@ -9,6 +9,29 @@ function dashboardContext() {
   return { opened, context: { navigator: { push: (name: string) => void opened.push(name) } } };
 }
 
+/** A stack of pages as the navigator keeps them; a sign-out replaces it with the login page. */
+function stack() {
+  const opened: string[] = [];
+  let nextKey = 1;
+  const navigator = {
+    entries: [] as { key: number; name: string }[],
+    push(name: string) {
+      opened.push(name);
+      navigator.entries.push({ key: nextKey++, name });
+    },
+    pushAndRemoveAll(name: string) {
+      navigator.entries = [];
+      navigator.push(name);
+    },
+  };
+  const dashboard = () => {
+    navigator.pushAndRemoveAll('/dashboard');
+    opened.length = 0;
+    return { navigator, pageKey: navigator.entries[0].key };
+  };
+  return { opened, navigator, dashboard };
+}
+
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('PushNotificationService', () => {
@@ -83,5 +106,38 @@ describe('PushNotificationService', () => {
     webPushBus.openFromBackground({ title: 'New bill', body: 'x', data: {} });
     expect(first.opened).toEqual([]);
     expect(second.opened).toEqual(['/notification']);
+  });
+
+  it('after a sign-out and a new sign-in, one message gives one notification and one tap one inbox', async () => {
+    const app = stack();
+    await new PushNotificationService().setupInteractedMessage(app.dashboard());
+    app.navigator.pushAndRemoveAll('/login');
+    await new PushNotificationService().setupInteractedMessage(app.dashboard());
+
+    webPushBus.deliverForeground({ title: 'Day closed', body: 'North', data: {} });
+    await flush();
+    const shown = webNotificationTray.notifications();
+    expect(shown).toHaveLength(1);
+    webNotificationTray.tap(shown[0].id);
+    webPushBus.openFromBackground({ title: 'New bill', body: 'x', data: {} });
+    expect(app.opened).toEqual(['/notification', '/notification']);
+    expect(app.navigator.entries.map((entry) => entry.name)).toEqual([
+      '/dashboard',
+      '/notification',
+      '/notification',
+    ]);
+  });
+
+  it('opens nothing once its dashboard has left the stack (signed out)', async () => {
+    const app = stack();
+    await new PushNotificationService().setupInteractedMessage(app.dashboard());
+    app.navigator.pushAndRemoveAll('/login');
+
+    webPushBus.deliverForeground({ title: 'Day closed', body: 'North', data: {} });
+    await flush();
+    const [shown] = webNotificationTray.notifications();
+    webNotificationTray.tap(shown.id);
+    webPushBus.openFromBackground({ title: 'New bill', body: 'x', data: {} });
+    expect(app.navigator.entries.map((entry) => entry.name)).toEqual(['/login']);
   });
 });

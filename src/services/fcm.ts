@@ -3,7 +3,13 @@ import { platform, type PushMessage, type PushNotificationPart } from '../platfo
 
 /** What the service navigates with: the screen context of the dashboard that set it up. */
 export interface PushNavigationContext {
-  navigator: { push(name: string, argument?: unknown): void };
+  navigator: {
+    push(name: string, argument?: unknown): void;
+    /** The pages on the stack, when the navigator tells. */
+    readonly entries?: readonly { key: number }[];
+  };
+  /** The dashboard's page on that stack. */
+  pageKey?: number;
 }
 
 export const commonTopic = 'cvreport';
@@ -61,8 +67,14 @@ export class PushNotificationService {
     return platform.push.setForegroundPresentation({ alert: true, badge: true, sound: true });
   }
 
+  /**
+   * Opens the inbox on top of whatever is shown, as long as the dashboard that set the
+   * service up is still on the stack: after a sign-out a tap opens nothing for nobody.
+   */
   onSelectNotification(): void {
-    this.context?.navigator.push('/notification');
+    const context = this.context;
+    if (context === undefined || !dashboardStillOpen(context)) return;
+    context.navigator.push('/notification');
   }
 
   /** Stops listening; the kept context is dropped. */
@@ -89,6 +101,11 @@ export class PushNotificationService {
       payload: dataMapText(message.data),
     });
   }
+}
+
+function dashboardStillOpen({ navigator, pageKey }: PushNavigationContext): boolean {
+  if (navigator.entries === undefined || pageKey === undefined) return true;
+  return navigator.entries.some((entry) => entry.key === pageKey);
 }
 
 let messageSerial = 0;

@@ -1,5 +1,6 @@
 import type { LocalNotification, LocalNotifications } from '../types';
 import { createListenerSet } from '../listeners';
+import { renderBanners } from './notification_banner';
 
 /** A notification shown inside the page because the browser may not show it. */
 export interface TrayNotification {
@@ -8,6 +9,7 @@ export interface TrayNotification {
   body: string;
   channelId: string;
   payload: string | null;
+  accentColor?: string;
 }
 
 /** The in-page list of notifications that the browser could not show itself. */
@@ -15,6 +17,8 @@ export interface WebNotificationTray {
   notifications(): TrayNotification[];
   /** Taps the notification with that id, as the user would; false when there is none. */
   tap(id: number): boolean;
+  /** Removes it without opening anything. */
+  dismiss(id: number): boolean;
   onChange(listener: () => void): () => void;
 }
 
@@ -30,8 +34,15 @@ export const webNotificationTray: WebNotificationTray = {
     const item = tray.items.find((entry) => entry.id === id);
     if (item === undefined) return false;
     tray.items = tray.items.filter((entry) => entry !== item);
-    tray.changes.emit();
+    trayChanged();
     tray.onTap?.(item.payload);
+    return true;
+  },
+  dismiss(id) {
+    const before = tray.items.length;
+    tray.items = tray.items.filter((entry) => entry.id !== id);
+    if (tray.items.length === before) return false;
+    trayChanged();
     return true;
   },
   onChange: (listener) => tray.changes.add(listener),
@@ -54,6 +65,11 @@ export function createWebLocalNotifications(): LocalNotifications {
   };
 }
 
+function trayChanged(): void {
+  renderBanners(tray.items, webNotificationTray);
+  tray.changes.emit();
+}
+
 function browserMayNotify(): boolean {
   return typeof Notification !== 'undefined' && Notification.permission === 'granted';
 }
@@ -62,6 +78,7 @@ function showInBrowser(notification: LocalNotification): void {
   const shown = new Notification(notification.title, {
     body: notification.body,
     tag: String(notification.id),
+    icon: systemIconUrl(),
     data: notification.payload ?? null,
   });
   shown.onclick = () => {
@@ -78,14 +95,23 @@ function addToTray(notification: LocalNotification): void {
     body: notification.body,
     channelId: notification.channelId,
     payload: notification.payload ?? null,
+    ...(notification.accentColor ? { accentColor: notification.accentColor } : {}),
   };
   // Same id replaces, as on a phone.
   tray.items = [...tray.items.filter((entry) => entry.id !== item.id), item];
-  tray.changes.emit();
+  trayChanged();
+}
+
+/** The drawn small icon: the system shows no accent colour, so the icon carries the red. */
+function systemIconUrl(): string | undefined {
+  return typeof document === 'undefined'
+    ? undefined
+    : new URL('assets/svg/notification_icon_red.svg', document.baseURI).href;
 }
 
 /** Empties the tray and forgets the tap handler (between tests). */
 export function resetWebNotificationTray(): void {
   tray.items = [];
+  renderBanners(tray.items, webNotificationTray);
   tray.onTap = undefined;
 }

@@ -1,5 +1,11 @@
 import type { PushMessage, PushMessaging } from '../types';
 import { createListenerSet } from '../listeners';
+import {
+  browserCanHoldChannel,
+  createPushChannel,
+  type ChannelMessage,
+  type PushChannel,
+} from './push_channel';
 
 /** A message as a test or the demo hands it in; see `normalisePushMessage`. */
 export interface WebPushInput {
@@ -30,6 +36,9 @@ function createBusState() {
     topics: new Set<string>(),
     foreground: createListenerSet<PushMessage>(),
     opened: createListenerSet<PushMessage>(),
+    channel: undefined as PushChannel | undefined,
+    /** Channel messages that came while nobody listened to the foreground stream. */
+    waiting: [] as PushMessage[],
   };
 }
 
@@ -60,18 +69,45 @@ export function normalisePushMessage(input: WebPushInput): PushMessage {
   };
 }
 
-export function createWebPush(): PushMessaging {
+export interface WebPushOptions {
+  /**
+   * The message channel to hold; by default the demo backend's on the page's own origin in a
+   * browser, none under Node.
+   */
+  channel?: () => PushChannel | undefined;
+}
+
+/**
+ * Push messaging in a browser. Messages come through the message channel; the bus hands
+ * them in directly. Topics are kept here and by the channel's server, which sends a message
+ * only to the installations that subscribed its topic.
+ */
+export function createWebPush(options: WebPushOptions = {}): PushMessaging {
+  const channelFor = options.channel ?? defaultChannel;
+  const connected = (): PushChannel | undefined => {
+    state.channel ??= channelFor();
+    state.channel?.connect(receiveFromChannel);
+    return state.channel;
+  };
   return {
-    async initialize() {},
+    async initialize() {
+      connected();
+    },
     async subscribeToTopic(topic) {
       state.topics.add(checkedTopic(topic));
+      await tellChannel(() => connected()?.subscribe(topic));
     },
     async unsubscribeFromTopic(topic) {
       state.topics.delete(checkedTopic(topic));
+      await tellChannel(() => connected()?.unsubscribe(topic));
     },
     // Foreground presentation options only matter on Apple platforms.
     async setForegroundPresentation() {},
-    onForegroundMessage: (listener) => state.foreground.add(listener),
+    onForegroundMessage(listener) {
+      const remove = state.foreground.add(listener);
+      handOverWaiting();
+      return remove;
+    },
     onMessageOpenedApp: (listener) => state.opened.add(listener),
   };
 }
@@ -81,10 +117,84 @@ function checkedTopic(topic: string): string {
   return topic;
 }
 
-/** Forgets topics and listeners (between tests). */
+function defaultChannel(): PushChannel | undefined {
+  return browserCanHoldChannel() ? createPushChannel(window.location.origin) : undefined;
+}
+
+/**
+ * A browser page has no push service of its own; the channel is the demo backend's. Where it
+ * is missing (another backend) the app still works, without messages.
+ */
+async function tellChannel(call: () => Promise<void> | undefined): Promise<void> {
+  try {
+    await call();
+  } catch (error) {
+    console.debug('The message channel is not reachable', error);
+  }
+}
+
+function receiveFromChannel(received: ChannelMessage): void {
+  const part = received.notification;
+  const message = normalisePushMessage({
+    data: received.data,
+    ...(part
+      ? {
+          notification: {
+            title: part.title,
+            body: part.body,
+            android: part.android?.smallIcon ? { smallIcon: part.android.smallIcon } : {},
+          },
+        }
+      : {}),
+  });
+  if (message.notification && pageInBackground() && systemMayNotify()) {
+    showFromBackground(message);
+  } else if (state.foreground.size === 0) {
+    // The app starts listening only once its dashboard is set up; a message that comes
+    // before is kept for the first listener, as the messaging service keeps it on a phone.
+    state.waiting = [...state.waiting, message].slice(-waitingLimit);
+  } else {
+    state.foreground.emit(message);
+  }
+}
+
+const waitingLimit = 20;
+
+function handOverWaiting(): void {
+  const waiting = state.waiting;
+  if (waiting.length === 0) return;
+  state.waiting = [];
+  // After the caller has finished registering.
+  queueMicrotask(() => waiting.forEach((message) => state.foreground.emit(message)));
+}
+
+function pageInBackground(): boolean {
+  return typeof document !== 'undefined' && document.visibilityState === 'hidden';
+}
+
+function systemMayNotify(): boolean {
+  return typeof Notification !== 'undefined' && Notification.permission === 'granted';
+}
+
+/** As a phone does for an app in the background: the system shows it; a tap brings it back. */
+function showFromBackground(message: PushMessage): void {
+  const shown = new Notification(message.notification?.title ?? '', {
+    body: message.notification?.body ?? '',
+  });
+  shown.onclick = () => {
+    window.focus();
+    shown.close();
+    state.opened.emit(message);
+  };
+}
+
+/** Forgets topics, listeners and the channel (between tests). */
 export function resetWebPushBus(): void {
+  state.channel?.close();
   const fresh = createBusState();
   state.topics = fresh.topics;
   state.foreground = fresh.foreground;
   state.opened = fresh.opened;
+  state.channel = undefined;
+  state.waiting = [];
 }

@@ -1,0 +1,135 @@
+import { useEffect, type CSSProperties, type ReactElement } from 'react';
+import { useNotifier } from '../../hooks';
+import { UserData } from '../../models/login_model';
+import { useScreenContext } from '../../navigation';
+import { myoutletsProvider } from '../../state/providers';
+import type { MyoutletsNotifier } from '../../state/notifiers/my_outlets_notifier';
+import { clock } from '../../utils/clock';
+import { assetUrl } from '../../widgets/asset';
+import { CustomAppBar } from '../../widgets/custom_appbar';
+import { FilterButton } from '../../widgets/filter_button';
+import { showFilterBottomSheet } from '../../widgets/filter_bottomsheet';
+import { TotalBox } from '../reports_screen/outletwise_report/widget/total_box';
+import {
+  CustomScreenBuilder,
+  SelectDashboardOnBack,
+  useDrawerController,
+} from '../drawer/drawer_screen';
+import { outletCounts } from './outlet_rules';
+import { MyOutletFilterWidget } from './widget/outlet_filter_widget';
+import { OutletsTable } from './widget/outlets_table';
+import { DarkBackBar, StatusBody } from './widget/status_body';
+import './myoutlets.css';
+
+export const countColours = {
+  active: '#2E7D32',
+  inactive: '#C62828',
+  all: '#1565C0',
+} as const;
+
+/** The group's outlets with their subscription state, counted and filterable. */
+export function MyOutlets(): ReactElement {
+  const drawerController = useDrawerController();
+  const outlets = useNotifier(myoutletsProvider);
+
+  useEffect(() => {
+    const notifier = myoutletsProvider.read();
+    notifier.clearFiltermap();
+    void notifier.getOutlets();
+  }, []);
+
+  const screen = (
+    <div className="app-screen-frame" data-testid="my-outlets-screen">
+      <SelectDashboardOnBack />
+      <CustomAppBar title="MY OUTLETS" drawerController={drawerController} />
+      <StatusBody status={outlets.status} message={outlets.message}>
+        {() => <OutletsBody outlets={outlets} />}
+      </StatusBody>
+    </div>
+  );
+  return <CustomScreenBuilder screen={screen} drawerController={drawerController} />;
+}
+
+function OutletsBody({ outlets }: { outlets: MyoutletsNotifier }): ReactElement {
+  const context = useScreenContext();
+  const counts = outletCounts(outlets.outlets);
+  const openFilter = async () => {
+    const closedWith = await showFilterBottomSheet(context, <MyOutletFilterWidget />);
+    const notifier = myoutletsProvider.read();
+    if (closedWith === 'apply') void notifier.getOutlets();
+    if (closedWith === 'clear') {
+      notifier.clearFiltermap();
+      void notifier.getOutlets();
+    }
+  };
+  return (
+    <>
+      <DarkBackBar title={(UserData.instance.user.groupName ?? '').toUpperCase()}>
+        <FilterDates from={outlets.filterMap.get('from')} to={outlets.filterMap.get('to')} />
+      </DarkBackBar>
+      <div className="outlet-counts">
+        <CountBox
+          caption="Active Outlets"
+          icon="assets/svg/active_outlets.svg"
+          colour={countColours.active}
+          count={counts.active}
+        />
+        <CountBox
+          caption="InActive Outlets"
+          icon="assets/svg/expired_outlets.svg"
+          colour={countColours.inactive}
+          count={counts.inactive}
+        />
+        <CountBox
+          caption="No.of Outlets"
+          icon="assets/svg/outlets.svg"
+          colour={countColours.all}
+          count={counts.all}
+        />
+      </div>
+      <OutletsTable outlets={outlets.outlets} now={clock.now()} />
+      <div className="outlets-bottom-bar">
+        <div className="outlets-bottom-total">
+          <TotalBox total="" />
+        </div>
+        <FilterButton onTap={() => void openFilter()} />
+      </div>
+    </>
+  );
+}
+
+function FilterDates({ from, to }: { from?: string; to?: string }) {
+  return (
+    <span className="outlet-filter-dates-text">
+      {from ? <span>INST : {from}</span> : null}
+      {to ? <span>EXP : {to}</span> : null}
+    </span>
+  );
+}
+
+function CountBox({
+  caption,
+  icon,
+  colour,
+  count,
+}: {
+  caption: string;
+  icon: string;
+  colour: string;
+  count: number;
+}) {
+  const tinted: CSSProperties = {
+    background: colour,
+    maskImage: `url(${assetUrl(icon)})`,
+    WebkitMaskImage: `url(${assetUrl(icon)})`,
+  };
+  return (
+    <div className="outlet-count" style={{ borderColor: colour }} data-testid="outlet-count">
+      <span className="outlet-count-icon" style={tinted} aria-hidden="true" />
+      <span className="outlet-count-figure">{count}</span>
+      <span className="outlet-count-caption" style={{ color: colour }}>
+        {caption}
+      </span>
+    </div>
+  );
+}

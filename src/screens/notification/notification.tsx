@@ -1,0 +1,154 @@
+import { useEffect, useRef, type ReactElement } from 'react';
+import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useNotifier } from '../../hooks';
+import { useScreenContext } from '../../navigation';
+import { ApiStatus } from '../../networking/api_provider/api_status';
+import type { NotificationNotifier } from '../../state/notifiers/notification_notifier';
+import { notificationProvider } from '../../state/providers';
+import { assetUrl } from '../../widgets/asset';
+import { CustomAppBar } from '../../widgets/custom_appbar';
+import { LoadingWidget } from '../../widgets/custom_loading';
+import { showFilterBottomSheet } from '../../widgets/filter_bottomsheet';
+import {
+  CustomScreenBuilder,
+  SelectDashboardOnBack,
+  useDrawerController,
+} from '../drawer/drawer_screen';
+import { DarkBackBar, StatusBody } from '../myoutlets/widget/status_body';
+import { NotificationFilterWidget } from './widget/filter_widget';
+import { NotificationWidget } from './widget/notification_widget';
+import './notification.css';
+
+/** The inbox starts unfiltered from page 1: on opening and on every pull. */
+function startOver(): void {
+  const inbox = notificationProvider.read();
+  inbox.clearFiltermap();
+  void inbox.getNotification();
+}
+
+/** The notifications kept for the signed-in user, page by page, optionally for one branch. */
+export function NotificationScreen(): ReactElement {
+  const drawerController = useDrawerController();
+  const context = useScreenContext();
+  const inbox = useNotifier(notificationProvider);
+
+  useEffect(() => startOver(), []);
+
+  const openFilter = async () => {
+    const closedWith = await showFilterBottomSheet(context, <NotificationFilterWidget />);
+    const notifier = notificationProvider.read();
+    if (closedWith === 'clear') notifier.clearFiltermap();
+    if (closedWith !== undefined) void notifier.getNotification();
+  };
+
+  const screen = (
+    <div className="app-screen-frame" data-testid="notification-screen">
+      <SelectDashboardOnBack />
+      <CustomAppBar title="Notifications" drawerController={drawerController} />
+      <StatusBody status={inbox.status} message={inbox.message}>
+        {() => (
+          <>
+            <DarkBackBar title={inbox.filterMap.get('branch_name') || 'ALL BRANCHES'} />
+            <NotificationList inbox={inbox} />
+            {inbox.notifications.length === 0 && (
+              <p className="notification-list-empty">No notifications</p>
+            )}
+          </>
+        )}
+      </StatusBody>
+      <button
+        type="button"
+        className="notification-filter-fab"
+        aria-label="Filter"
+        onClick={() => void openFilter()}
+      >
+        <span
+          className="notification-filter-fab-icon"
+          style={{
+            maskImage: `url(${assetUrl('assets/svg/ic_filter.svg')})`,
+            WebkitMaskImage: `url(${assetUrl('assets/svg/ic_filter.svg')})`,
+          }}
+          aria-hidden="true"
+        />
+      </button>
+    </div>
+  );
+  return <CustomScreenBuilder screen={screen} drawerController={drawerController} />;
+}
+
+const estimatedCardHeight = 120;
+/** The space between two cards. */
+const cardGap = 10;
+
+/** Nothing of the list is left below the visible part. */
+export function reachedEnd(
+  element: Pick<HTMLElement, 'scrollHeight' | 'scrollTop' | 'clientHeight'>,
+) {
+  return element.scrollHeight - element.scrollTop - element.clientHeight <= 0.5;
+}
+
+/**
+ * The entries, drawing only the cards in view (and a few around them), inside
+ * pull-to-refresh; reaching the end asks for the next page.
+ */
+function NotificationList({ inbox }: { inbox: NotificationNotifier }): ReactElement {
+  const scrollHost = useRef<HTMLDivElement>(null);
+  const entries = inbox.notifications;
+  const virtualizer = useVirtualizer({
+    count: entries.length,
+    getScrollElement: () => scrollHost.current,
+    estimateSize: () => estimatedCardHeight,
+    gap: cardGap,
+    paddingStart: cardGap,
+    paddingEnd: cardGap,
+    overscan: 6,
+  });
+
+  const onScroll = () => {
+    const element = scrollHost.current;
+    if (element && reachedEnd(element)) void notificationProvider.read().getMoreNotification();
+  };
+
+  return (
+    <IonContent className="notification-list" scrollY={false}>
+      <IonRefresher
+        slot="fixed"
+        onIonRefresh={(event) => {
+          startOver();
+          void event.detail.complete();
+        }}
+      >
+        <IonRefresherContent />
+      </IonRefresher>
+      <div
+        ref={scrollHost}
+        className="notification-list-scroll ion-content-scroll-host"
+        onScroll={onScroll}
+        tabIndex={0}
+        role="region"
+        aria-label="Notification list"
+        data-testid="notification-list"
+      >
+        <div className="notification-list-items" style={{ height: virtualizer.getTotalSize() }}>
+          {virtualizer.getVirtualItems().map((item) => (
+            <div
+              key={item.key}
+              ref={virtualizer.measureElement}
+              data-index={item.index}
+              className="notification-list-item"
+              style={{ transform: `translateY(${item.start}px)` }}
+            >
+              <NotificationWidget entry={entries[item.index]} />
+            </div>
+          ))}
+        </div>
+        {inbox.pagingStatus === ApiStatus.loading && (
+          <div className="notification-list-spinner" data-testid="paging-spinner">
+            <LoadingWidget />
+          </div>
+        )}
+      </div>
+    </IonContent>
+  );
+}
