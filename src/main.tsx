@@ -3,8 +3,10 @@ import { createRoot } from 'react-dom/client';
 import { settings } from './config/settings';
 import { platform } from './platform';
 import { installNativePlatformIfAvailable } from './platform/install';
+import { createWorkerTabulator } from './platform/report_worker/worker_tabulator';
 import { webPushBus } from './platform/web';
 import { appNavigator } from './navigation';
+import { setReportTabulator } from './state/report/report_tabulator';
 import { MyApp, setupToolkit } from './app';
 import './styles/fonts';
 import '@ionic/react/css/core.css';
@@ -33,6 +35,9 @@ export async function main(): Promise<void> {
     settings.backendHost = window.location.origin;
     window.__doRavevuzTest = { pushBus: webPushBus, navigator: appNavigator };
   }
+  // `?reports=page` reads report answers in the page, to compare it with the worker.
+  const inPage = new URLSearchParams(window.location.search).get('reports') === 'page';
+  setReportTabulator(createWorkerTabulator({ fetchInWorker: !native, inPage }));
   setupToolkit();
   await runStep('push messaging', () => platform.push.initialize());
   await runStep('notification permission', () => platform.permissions.requestNotification());

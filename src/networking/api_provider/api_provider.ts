@@ -118,12 +118,17 @@ export class ApiProvider {
   readonly headers: Record<string, string> = { Accept: 'application/json' };
 
   async getData(path: string, queryParameters?: Record<string, string>): Promise<JsonObject> {
-    const response = await this.send({
+    const response = await this.send(this.getRequest(path, queryParameters));
+    return this._response(response);
+  }
+
+  /** The request `getData` sends; it may be sent from elsewhere (a worker) with `send`. */
+  getRequest(path: string, queryParameters?: Record<string, string>): HttpRequest {
+    return {
       method: 'GET',
       url: buildUrl(path, queryParameters),
       headers: { ...this.headers },
-    });
-    return this._response(response);
+    };
   }
 
   async post(body: Record<string, string>): Promise<JsonObject> {
@@ -156,7 +161,7 @@ export class ApiProvider {
     throw new ApiException('Error');
   }
 
-  private async send(request: HttpRequest): Promise<HttpResponse> {
+  async send(request: HttpRequest): Promise<HttpResponse> {
     try {
       return await platform.http.request(request);
     } catch (error) {

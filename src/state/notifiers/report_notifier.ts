@@ -13,28 +13,28 @@ import {
   emptyTable,
   sortOutletWiseRows,
   type BranchTitle,
-  type GroupedReport,
   type OutletWiseTable,
 } from '../report/report_aggregation';
 import {
   reportKinds,
-  tabulateAnswer,
   tabulateRows,
   type ReportHoldings,
   type ReportKind,
-  type ReportOutcome,
   type ReportQueryValues,
   type ReportRecord,
   type TabulationContext,
 } from '../report/report_kinds';
 import type { OutletWiseTableModel } from '../report/outlet_wise_table_model';
+import type { DayGroups } from '../report/grouped_report';
+import { reportTabulator, type TabulatedReport } from '../report/report_tabulator';
 import { FilterApiNotifier } from './notifier';
 import { requestDate, secondsPerDay } from './request_values';
 import { getBranchIdsString } from './user_list_notifier';
 
 export { OutletWiseTableModel } from '../report/outlet_wise_table_model';
 export { OutletWiseDetailsParams } from '../report/outlet_wise_details_params';
-export type { GroupedReport } from '../report/report_aggregation';
+/** The grouped map of one report as the screens read it. */
+export type { DayGroups as GroupedReport } from '../report/grouped_report';
 export type { ReportKind } from '../report/report_kinds';
 
 /**
@@ -46,14 +46,14 @@ export type { ReportKind } from '../report/report_kinds';
  * Screens check `holdsReport` before showing the table as theirs.
  */
 export class ReportNotifier extends FilterApiNotifier implements ReportHoldings {
-  groupedItemCancelReport: GroupedReport<ItemCancelReportModel> | undefined;
-  groupedBillCancelReport: GroupedReport<BillCancelReportModel> | undefined;
-  groupedComplimentoryReport: GroupedReport<ComplimentoryReportModel> | undefined;
+  groupedItemCancelReport: DayGroups<ItemCancelReportModel> | undefined;
+  groupedBillCancelReport: DayGroups<BillCancelReportModel> | undefined;
+  groupedComplimentoryReport: DayGroups<ComplimentoryReportModel> | undefined;
   itemwiseReportModel: ItemwiseReportModel | undefined;
   totalSalesReportModel: TotalSalesReportModel | undefined;
-  groupedTotalSaleReport: GroupedReport<DateWiseSalesReport> | undefined;
-  groupedExpenceReport: GroupedReport<Expence> | undefined;
-  groupedPurchaceReport: GroupedReport<PurchaceReportModel> | undefined;
+  groupedTotalSaleReport: DayGroups<DateWiseSalesReport> | undefined;
+  groupedExpenceReport: DayGroups<Expence> | undefined;
+  groupedPurchaceReport: DayGroups<PurchaceReportModel> | undefined;
   private table: OutletWiseTable = emptyTable(true);
   readonly branchList: BranchDetails[];
   readonly groupId: string;
@@ -157,8 +157,25 @@ export class ReportNotifier extends FilterApiNotifier implements ReportHoldings 
 
   private async fetchAndKeep(kind: ReportKind): Promise<void> {
     const { endpoint, query } = reportKinds[kind];
-    const json = await new ApiProvider().getData(endpoint.path, query(this.queryValues()));
-    this.keep(kind, tabulateAnswer(kind, json, this.tabulationContext()));
+    const request = new ApiProvider().getRequest(endpoint.path, query(this.queryValues()));
+    const outcome = await reportTabulator().tabulate(kind, request, this.tabulationContext(), {
+      onDaysArrived: () => this.notifyListeners(),
+    });
+    this.keep(kind, outcome);
+  }
+
+  /**
+   * Makes the day groups of one branch of `kind` readable at once (they may be kept away from
+   * the page until asked for); the details screen's opener awaits it.
+   */
+  async loadBranchDays(kind: ReportKind, branchId: string): Promise<void> {
+    const { groupedIn } = reportKinds[kind];
+    const grouped = groupedIn === undefined ? undefined : this[groupedIn];
+    try {
+      await grouped?.load(branchId);
+    } catch (error) {
+      console.error('The day groups of a branch could not be loaded', error);
+    }
   }
 
   private queryValues(): ReportQueryValues {
@@ -212,7 +229,7 @@ export class ReportNotifier extends FilterApiNotifier implements ReportHoldings 
   }
 
   /** Keeps what came of an answer or a grouping; a failure then ends the operation. */
-  private keep<K extends ReportKind>(kind: K, outcome: Partial<ReportOutcome<K>>): void {
+  private keep<K extends ReportKind>(kind: K, outcome: TabulatedReport<K>): void {
     const { answerIn, groupedIn } = reportKinds[kind];
     if (answerIn && outcome.answer !== undefined) this.hold(answerIn, outcome.answer);
     if (groupedIn && outcome.grouped !== undefined) this.hold(groupedIn, outcome.grouped);

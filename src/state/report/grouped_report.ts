@@ -1,4 +1,19 @@
 /**
+ * What the screens read of a report's records grouped by branch and day: the branch ids, and
+ * one branch's days (an ordered map from the day text to that branch's records of that day).
+ * Where the records are kept away from the page, `get` answers for a branch once `load` for
+ * it has resolved.
+ */
+export interface DayGroups<R> {
+  readonly size: number;
+  has(branchId: string): boolean;
+  get(branchId: string): Map<string, R[]> | undefined;
+  keys(): IterableIterator<string>;
+  /** Resolves when `get(branchId)` answers at once. */
+  load(branchId: string): Promise<void>;
+}
+
+/**
  * A report's records grouped by branch and, within a branch, by day: an ordered map from the
  * branch id text to an ordered map from the day text to that branch's records of that day.
  * Keys come in the order of their first appearance, records in answer order.
@@ -7,7 +22,7 @@
  * answers can hold one record per branch and day; a branch's day map is built when it is
  * asked for (the details screen reads one branch at a time) and the last one is kept.
  */
-export class GroupedReport<R> {
+export class GroupedReport<R> implements DayGroups<R> {
   private readonly branchIds: string[];
   private readonly branchIndex: Map<string, number>;
   /** Branch b's days are `dayKeys[firstDay[b]]` up to (not including) `firstDay[b + 1]`. */
@@ -120,6 +135,10 @@ export class GroupedReport<R> {
 
   keys(): IterableIterator<string> {
     return this.branchIds.values();
+  }
+
+  load(): Promise<void> {
+    return Promise.resolve();
   }
 
   *values(): Generator<Map<string, R[]>> {

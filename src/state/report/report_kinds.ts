@@ -31,6 +31,7 @@ import {
   type OutletWiseTable,
   type SignedInBranch,
 } from './report_aggregation';
+import type { DayGroups } from './grouped_report';
 
 export type ReportKind =
   | 'total_sales'
@@ -56,14 +57,14 @@ export type ReportRecord<K extends ReportKind> = ReportTypes[K]['record'];
 
 /** The notifier's fields that keep the reports' answers and grouped maps. */
 export interface ReportHoldings {
-  groupedItemCancelReport: GroupedReport<ItemCancelReportModel> | undefined;
-  groupedBillCancelReport: GroupedReport<BillCancelReportModel> | undefined;
-  groupedComplimentoryReport: GroupedReport<ComplimentoryReportModel> | undefined;
+  groupedItemCancelReport: DayGroups<ItemCancelReportModel> | undefined;
+  groupedBillCancelReport: DayGroups<BillCancelReportModel> | undefined;
+  groupedComplimentoryReport: DayGroups<ComplimentoryReportModel> | undefined;
   itemwiseReportModel: ItemwiseReportModel | undefined;
   totalSalesReportModel: TotalSalesReportModel | undefined;
-  groupedTotalSaleReport: GroupedReport<DateWiseSalesReport> | undefined;
-  groupedExpenceReport: GroupedReport<Expence> | undefined;
-  groupedPurchaceReport: GroupedReport<PurchaceReportModel> | undefined;
+  groupedTotalSaleReport: DayGroups<DateWiseSalesReport> | undefined;
+  groupedExpenceReport: DayGroups<Expence> | undefined;
+  groupedPurchaceReport: DayGroups<PurchaceReportModel> | undefined;
 }
 
 /** The holding fields whose type is `T` (or absent). */
@@ -90,7 +91,7 @@ interface ReportKindEntry<K extends ReportKind> {
   readonly rowsOf: (answer: ReportAnswer<K>) => readonly ReportRecord<K>[];
   /** Grouped by branch and day into one row per branch, or one row per item. */
   readonly grouping: BranchGrouping<ReportRecord<K>> | 'items';
-  readonly groupedIn?: HoldingOf<GroupedReport<ReportRecord<K>>>;
+  readonly groupedIn?: HoldingOf<DayGroups<ReportRecord<K>>>;
   readonly answerIn?: HoldingOf<ReportAnswer<K>>;
 }
 

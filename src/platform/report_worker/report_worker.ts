@@ -1,0 +1,9 @@
+// The report worker: reads, groups and sorts report answers away from the page.
+import type { ToReportWorker } from './messages';
+import { ReportWorkerHost } from './report_worker_host';
+
+const host = new ReportWorkerHost((message) => self.postMessage(message));
+
+self.onmessage = (event: MessageEvent<ToReportWorker>) => {
+  void host.handle(event.data);
+};

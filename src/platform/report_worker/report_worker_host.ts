@@ -1,0 +1,75 @@
+// The report worker's work, apart from the worker global so that tests can drive it: fetch or
+// take the answer, accept and tabulate it as the page would, send back what the screens draw
+// and keep each report's grouped records for the day groups asked for later.
+import { ApiProvider } from '../../networking/api_provider/api_provider';
+import type { DayGroups } from '../../state/report/grouped_report';
+import type { ReportAnswer, ReportKind, ReportOutcome } from '../../state/report/report_kinds';
+import { tabulateResponse } from '../../state/report/report_tabulator';
+import { plainFailure, type FromReportWorker, type ToReportWorker } from './messages';
+
+type Post = (message: FromReportWorker) => void;
+
+/** Item sales records are the table's rows: the page gets the answer without them. */
+function answerForPage(kind: ReportKind, answer: ReportAnswer<ReportKind>): unknown {
+  if (kind !== 'item_sales') return answer;
+  const { itemReport: _rows, ...rest } = answer as ReportAnswer<'item_sales'>;
+  return rest;
+}
+
+export class ReportWorkerHost {
+  /** The grouped records of each report's latest grouping, with the job that made them. */
+  private readonly held = new Map<ReportKind, { job: number; grouped: DayGroups<unknown> }>();
+
+  constructor(private readonly post: Post) {}
+
+  async handle(message: ToReportWorker): Promise<void> {
+    if (message.type === 'tabulate') await this.tabulate(message);
+    else this.days(message);
+  }
+
+  private async tabulate(message: Extract<ToReportWorker, { type: 'tabulate' }>): Promise<void> {
+    const { job, kind, context } = message;
+    let outcome: ReportOutcome<ReportKind>;
+    try {
+      const response = message.response ?? (await new ApiProvider().send(message.request!));
+      outcome = await tabulateResponse(kind, response, context);
+    } catch (error) {
+      this.post({ type: 'failed', job, failure: plainFailure(error) });
+      return;
+    }
+    const { answer, table, grouped, failure } = outcome;
+    if (grouped) this.held.set(kind, { job, grouped });
+    this.postOrFail(job, {
+      type: 'tabulated',
+      job,
+      answer: answerForPage(kind, answer),
+      table: table && {
+        rows: table.rows.map(({ title, branchId, amount, quantity }) => ({
+          title,
+          branchId,
+          amount,
+          quantity,
+        })),
+        totalAmount: table.totalAmount,
+        totalIsInteger: table.totalIsInteger,
+      },
+      branchIds: grouped && [...grouped.keys()],
+      failure: failure && plainFailure(failure.error),
+    });
+  }
+
+  /** The page waits for an answer to every job, also when this one cannot be sent. */
+  private postOrFail(job: number, message: FromReportWorker): void {
+    try {
+      this.post(message);
+    } catch (error) {
+      this.post({ type: 'failed', job, failure: plainFailure(error) });
+    }
+  }
+
+  private days(message: Extract<ToReportWorker, { type: 'days' }>): void {
+    const held = this.held.get(message.kind);
+    const days = held?.job === message.job ? held.grouped.get(message.branchId) : undefined;
+    this.post({ type: 'days', ask: message.ask, days: days && [...days] });
+  }
+}
