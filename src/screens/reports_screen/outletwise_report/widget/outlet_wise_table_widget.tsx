@@ -5,7 +5,8 @@ import {
   type OutletWiseTableModel,
 } from '../../../../state/notifiers/report_notifier';
 import { CustomTableWidget, TableRowWidget } from '../../../../widgets/custom_table_widget';
-import { amountCellText, lazyRows } from './outlet_wise_rows';
+import { reportProvider } from '../../../../state/providers';
+import { amountCellText, lazyRows, reportSetup } from './outlet_wise_rows';
 
 export interface OutletWiseTableWidgetProps {
   reportName: string;
@@ -87,9 +88,12 @@ export function OutletWiseTableWidget({
   );
 
   const navigate = useCallback(
-    (index: number) => {
+    async (index: number) => {
       const row = rows[index];
       if (!row) return;
+      // The branch's day groups may be kept in the report worker: they come before the screen.
+      const kind = reportSetup(reportName)?.kind;
+      if (kind) await reportProvider.read().loadBranchDays(kind, row.branchId ?? '');
       navigator.push(
         '/outletwise_details_report',
         new OutletWiseDetailsParams({
@@ -104,7 +108,7 @@ export function OutletWiseTableWidget({
 
   const onRowTap = useCallback(
     (index: number) => {
-      if (isNavigable) navigate(index);
+      if (isNavigable) void navigate(index);
     },
     [isNavigable, navigate],
   );
