@@ -1,0 +1,151 @@
+// A purchase answer of 100,000 lines from fifty branches opened from the reports menu, CPU
+// throttled: the longest main-thread task from the tap on its card to the painted table, and the
+// time from the tap to the table. Measured with the report worker (`report_load`) and with the
+// answer read in the page (`report_load_main_thread`, the app opened with `?reports=page`),
+// alternately, in the same run. Run by `npm run bench:ui` (alone: `-- report_load`).
+import type { Page } from '@playwright/test';
+import { figureLine, type UiBenchContext } from './support/context';
+
+const LINES = 100_000;
+const BRANCHES = 50;
+const RUNS = Number(process.env.REPORT_LOAD_RUNS ?? 3);
+const PURCHASE_PATH = 'corvane_reports/api/grn_report';
+
+interface Probe {
+  tapAt?: number;
+  rowAt?: number;
+  paintedAt?: number;
+}
+
+/** Runs in the page before its scripts; plain JavaScript text (see dashboard_tabs.ts). */
+const probeScript = `(() => {
+  const probe = {};
+  window.__probe = probe;
+  window.__armProbe = () => {
+    document.addEventListener('click', () => { probe.tapAt ??= performance.now(); }, true);
+    const watch = new MutationObserver(() => {
+      if (probe.tapAt === undefined || probe.rowAt !== undefined) return;
+      if (!document.querySelector('[data-testid="outletwise-report"] [role="row"][data-index="0"]')) return;
+      probe.rowAt = performance.now();
+      watch.disconnect();
+      // The next frame's callbacks run right before that frame is painted.
+      requestAnimationFrame(() => { probe.paintedAt = performance.now(); });
+    });
+    watch.observe(document, { subtree: true, childList: true });
+  };
+})();`;
+
+/** 100,000 purchase lines, a month of fifty branches, as the backend writes them. */
+function purchaseAnswer(): string {
+  const purchase = Array.from({ length: LINES }, (_, i) => ({
+    branchid: String(101 + (i % BRANCHES)),
+    v_entry_date: `2026-05-${String(1 + (Math.floor(i / BRANCHES) % 30)).padStart(2, '0')}`,
+    tg_grn_id: `GRN${100_000 + i}`,
+    tg_name: `Stock item ${i % 400}`,
+    v_name: `Supplier ${i % 23}`,
+    tg_qty: 1 + (i % 12),
+    tg_grand_total: ((100 + ((i * 7919) % 90_000)) / 100).toFixed(2),
+    From: 'Main store',
+    type: 'GRN',
+  }));
+  return JSON.stringify({ result: 'Y', purchase });
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  dur?: number;
+  args?: { name?: string };
+}
+
+/** The longest task of the page's main thread in a trace, in milliseconds. */
+function longestMainThreadTask(trace: Buffer): number {
+  const events = (JSON.parse(trace.toString()) as { traceEvents: TraceEvent[] }).traceEvents;
+  const mainThreads = new Set(
+    events
+      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  const longest = new Map<string, { count: number; max: number }>();
+  for (const e of events) {
+    const thread = `${e.pid}:${e.tid}`;
+    if (e.name !== 'RunTask' || e.ph !== 'X' || !mainThreads.has(thread)) continue;
+    const seen = longest.get(thread) ?? { count: 0, max: 0 };
+    seen.count++;
+    seen.max = Math.max(seen.max, (e.dur ?? 0) / 1000);
+    longest.set(thread, seen);
+  }
+  // The page's renderer is the busiest one.
+  const busiest = [...longest.values()].sort((a, b) => b.count - a.count)[0];
+  return busiest?.max ?? NaN;
+}
+
+async function openReportsMenu(page: Page, url: string, body: string): Promise<void> {
+  await page.route(`**/${PURCHASE_PATH}**`, (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body }),
+  );
+  await page.addInitScript({ content: probeScript });
+  await page.goto(url);
+  await page.getByPlaceholder(/user/i).first().fill('demo', { timeout: 30_000 });
+  await page.locator('input[type="password"]').first().fill('demo1234');
+  await page.getByText('LOGIN', { exact: true }).last().click();
+  await page.getByRole('button', { name: 'Open menu' }).first().click({ timeout: 30_000 });
+  await page.getByText('Reports', { exact: true }).first().click();
+  await page.getByText('PURCHASE REPORT', { exact: true }).first().waitFor({ timeout: 10_000 });
+  // Let the menu's opening settle before the tap.
+  await page.waitForTimeout(1_500);
+}
+
+interface Load {
+  longestTaskMs: number;
+  tableMs: number;
+}
+
+/** Taps the purchase report's card and waits for its painted table. */
+async function loadOnce(ctx: UiBenchContext, url: string, body: string): Promise<Load> {
+  const page = await ctx.newPage();
+  await openReportsMenu(page, url, body);
+  await page.evaluate('window.__armProbe()');
+  await ctx.browser.startTracing(page, { categories: ['devtools.timeline'] });
+  await page.getByText('PURCHASE REPORT', { exact: true }).first().click();
+  await page.waitForFunction(
+    () => (window as unknown as { __probe: Probe }).__probe.paintedAt !== undefined,
+    null,
+    { timeout: 120_000, polling: 50 },
+  );
+  const trace = await ctx.browser.stopTracing();
+  const probe = await page.evaluate(() => (window as unknown as { __probe: Probe }).__probe);
+  const branches = await page.locator('[role="table"]').first().getAttribute('aria-rowcount');
+  if (Number(branches) - 1 !== BRANCHES) {
+    throw new Error(`the table has ${branches} rows, not ${BRANCHES} branches and its header`);
+  }
+  await page.context().close();
+  return {
+    longestTaskMs: longestMainThreadTask(trace),
+    tableMs: (probe.paintedAt ?? NaN) - (probe.tapAt ?? NaN),
+  };
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
+const tenths = (value: number) => Math.round(value * 10) / 10;
+
+export default async function run(ctx: UiBenchContext): Promise<void> {
+  const body = purchaseAnswer();
+  const inPageUrl = `${ctx.appUrl}${ctx.appUrl.includes('?') ? '&' : '?'}reports=page`;
+  const worker: Load[] = [];
+  const mainThread: Load[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    worker.push(await loadOnce(ctx, ctx.appUrl, body));
+    mainThread.push(await loadOnce(ctx, inPageUrl, body));
+  }
+  const figures = (loads: Load[]) => ({
+    rows: LINES,
+    longest_task_ms: tenths(median(loads.map((load) => load.longestTaskMs))),
+    table_ms: tenths(median(loads.map((load) => load.tableMs))),
+    runs: loads.length,
+  });
+  ctx.print(figures(worker));
+  console.log(figureLine('report_load_main_thread', figures(mainThread)));
+}

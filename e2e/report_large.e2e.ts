@@ -1,0 +1,103 @@
+// A purchase answer of 100,000 lines from 40 branches, served by the test: the table's first
+// rows, its total and one branch's day tiles against the test's own tally.
+import { expect, test } from './fixtures';
+import {
+  BRANCH_TITLES,
+  REPORT_PATHS,
+  detailsScreen,
+  openReport,
+  reportScreen,
+  visibleRows,
+} from './outletwise_report_steps';
+
+const LINES = 100_000;
+const BRANCHES = 40;
+const DAYS = 30;
+
+interface Line {
+  branchid: string;
+  v_entry_date: string;
+  tg_grn_id: string;
+  tg_name: string;
+  v_name: string;
+  tg_qty: number;
+  tg_grand_total: string;
+  cents: number;
+}
+
+function lines(): Line[] {
+  return Array.from({ length: LINES }, (_, i) => {
+    const cents = 100 + ((i * 7919) % 50_000);
+    return {
+      branchid: String(101 + ((i * 7) % BRANCHES)),
+      v_entry_date: `2026-06-${String(1 + ((i * 13) % DAYS)).padStart(2, '0')}`,
+      tg_grn_id: `GRN${i}`,
+      tg_name: `Item ${i % 300}`,
+      v_name: `Supplier ${i % 17}`,
+      tg_qty: 1 + (i % 9),
+      tg_grand_total: (cents / 100).toFixed(2),
+      cents,
+    };
+  });
+}
+
+const money = (cents: number) => (cents / 100).toFixed(2);
+const titleOf = (branchId: string) => BRANCH_TITLES[branchId] ?? branchId;
+
+test('a purchase answer of 100,000 lines: rows, total and a branch’s days as tallied', async ({
+  app,
+}) => {
+  test.setTimeout(120_000);
+  const answer = lines();
+  const body = JSON.stringify({
+    result: 'Y',
+    purchase: answer.map(({ cents: _cents, ...line }) => line),
+  });
+  await app.page.route(`**/${REPORT_PATHS[' PURCHASE REPORT']}**`, (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body }),
+  );
+
+  const byBranch = new Map<string, Line[]>();
+  for (const line of answer) {
+    const list = byBranch.get(line.branchid) ?? [];
+    list.push(line);
+    byBranch.set(line.branchid, list);
+  }
+  const sum = (list: Line[]) => list.reduce((cents, line) => cents + line.cents, 0);
+  const expected = [...byBranch]
+    .map(([id, list]) => ({ id, cents: sum(list) }))
+    .sort((a, b) => b.cents - a.cents);
+
+  const page = await openReport(app, ' PURCHASE REPORT');
+  // Read in the report worker, not in the page.
+  expect(page.workers().map((worker) => worker.url())).toContainEqual(
+    expect.stringMatching(/report_worker/),
+  );
+  const screen = reportScreen(page);
+  await expect(screen.getByTestId('total-box')).toHaveText(`TOTAL : ${money(sum(answer))}`);
+  const shown = await visibleRows(screen);
+  expect(shown.length).toBeGreaterThan(3);
+  expect(shown).toEqual(
+    expected
+      .slice(0, shown.length)
+      .map((row, i) => [String(i + 1), titleOf(row.id), money(row.cents)]),
+  );
+
+  await screen.locator('[role="row"][data-index="0"]').click();
+  await app.skip(1_000);
+  const details = detailsScreen(page);
+  await expect(details).toBeVisible();
+  await expect(details.getByTestId('total-box')).toHaveText(`TOTAL : ${money(expected[0].cents)}`);
+  const days = new Map<string, number>();
+  for (const line of byBranch.get(expected[0].id)!) {
+    days.set(line.v_entry_date, (days.get(line.v_entry_date) ?? 0) + line.cents);
+  }
+  const tiles = details.getByTestId('details-tile');
+  await expect(tiles).toHaveCount(days.size);
+  const [firstDay, firstCents] = [...days][0];
+  await expect(tiles.first().locator('.details-tile__title')).toHaveText(firstDay);
+  await expect(tiles.first().locator('.details-tile__amount')).toHaveText(money(firstCents));
+  const [lastDay, lastCents] = [...days][days.size - 1];
+  await expect(tiles.last().locator('.details-tile__title')).toHaveText(lastDay);
+  await expect(tiles.last().locator('.details-tile__amount')).toHaveText(money(lastCents));
+});
