@@ -1,8 +1,11 @@
 import { ApiProvider } from '../../networking/api_provider/api_provider';
+import { ApiStatus } from '../../networking/api_provider/api_status';
+import { ReportNotifier } from '../../state/notifiers/report_notifier';
 import { failureMessage } from '../../state/notifiers/notifier';
 import { reportKinds, type ReportKind } from '../../state/report/report_kinds';
 import {
   pageTabulator,
+  setReportTabulator,
   type ReportTabulator,
   type TabulatedReport,
 } from '../../state/report/report_tabulator';
@@ -233,4 +236,42 @@ describe('without a worker', () => {
       expect(again.grouped!.get('7')?.size).toBe(1);
     },
   );
+});
+
+describe('a notifier reading through the worker', () => {
+  afterEach(() => setReportTabulator(pageTabulator));
+
+  it('loads, shows the table, opens a branch and says why a later answer failed', async () => {
+    setReportTabulator(
+      createWorkerTabulator({ fetchInWorker: true, startWorker: () => new InProcessWorker() }),
+    );
+    const notifier = new ReportNotifier(() => context.branchChoices);
+    http.json('corvane_reports/api/grn_report', purchases);
+    const gate = http.hold('corvane_reports/api/grn_report');
+    const loading = notifier.getPurchaceReport();
+    await flushPromises();
+    expect(notifier.status).toBe(ApiStatus.loading);
+    gate.release();
+    await loading;
+    expect(notifier.status).toBe(ApiStatus.success);
+    expect(notifier.holdsReport('purchase')).toBe(true);
+    expect(notifier.outletWiseList.map((row) => [row.title, row.amount])).toEqual([
+      ['HILL', '99.0'],
+      ['HARBOUR', '16.75'],
+      ['12', '1.0'],
+    ]);
+    expect(notifier.totalAmountText).toBe('116.75');
+    await notifier.loadBranchDays('purchase', '3');
+    expect([...(notifier.groupedPurchaceReport?.get('3')?.keys() ?? [])]).toEqual([
+      '2024-03-04',
+      '2024-03-05',
+    ]);
+
+    http.json('corvane_reports/api/grn_report', { result: 'N' });
+    await notifier.getPurchaceReport();
+    expect([notifier.status, notifier.message]).toEqual([ApiStatus.failed, 'N']);
+    expect(notifier.outletWiseList).toHaveLength(3);
+    notifier.changeListOrder();
+    expect(notifier.outletWiseList.map((row) => row.branchId)).toEqual(['12', '3', '7']);
+  });
 });

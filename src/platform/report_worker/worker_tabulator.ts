@@ -26,6 +26,7 @@ export interface WorkerPort {
   postMessage(message: ToReportWorker, transfer?: Transferable[]): void;
   onmessage: ((event: MessageEvent<FromReportWorker>) => void) | null;
   onerror: ((event: ErrorEvent) => void) | null;
+  onmessageerror?: ((event: MessageEvent) => void) | null;
 }
 
 export interface WorkerTabulatorOptions {
@@ -116,6 +117,8 @@ export function createWorkerTabulator(options: WorkerTabulatorOptions): ReportTa
     }
     port.onmessage = (event) => receive(event.data);
     port.onerror = (event) => fallBack(event.message);
+    // An answer that could not be copied over belongs to no known job: none is left waiting.
+    port.onmessageerror = () => fallBack('an answer of the worker could not be read');
     return port;
   };
 
