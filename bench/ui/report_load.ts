@@ -108,7 +108,9 @@ async function loadOnce(ctx: UiBenchContext, url: string, body: string): Promise
   const page = await ctx.newPage();
   await openReportsMenu(page, url, body);
   await page.evaluate('window.__armProbe()');
-  await ctx.browser.startTracing(page, { categories: ['devtools.timeline'] });
+  await ctx.browser.startTracing(page, {
+    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
+  });
   await page.getByText('PURCHASE REPORT', { exact: true }).first().click();
   await page.waitForFunction(
     () => (window as unknown as { __probe: Probe }).__probe.paintedAt !== undefined,
@@ -116,6 +118,10 @@ async function loadOnce(ctx: UiBenchContext, url: string, body: string): Promise
     { timeout: 120_000, polling: 50 },
   );
   const trace = await ctx.browser.stopTracing();
+  if (process.env.REPORT_LOAD_TRACE) {
+    const { writeFileSync } = await import('node:fs');
+    writeFileSync(`${process.env.REPORT_LOAD_TRACE}-${url.includes('reports=page') ? 'page' : 'worker'}.json`, trace);
+  }
   const probe = await page.evaluate(() => (window as unknown as { __probe: Probe }).__probe);
   const branches = await page.locator('[role="table"]').first().getAttribute('aria-rowcount');
   if (Number(branches) - 1 !== BRANCHES) {

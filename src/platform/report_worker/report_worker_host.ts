@@ -3,14 +3,23 @@
 // and keep each report's grouped records for the day groups asked for later.
 import { ApiProvider } from '../../networking/api_provider/api_provider';
 import type { DayGroups } from '../../state/report/grouped_report';
-import type { ReportAnswer, ReportKind, ReportOutcome } from '../../state/report/report_kinds';
+import {
+  reportKinds,
+  type ReportAnswer,
+  type ReportKind,
+  type ReportOutcome,
+} from '../../state/report/report_kinds';
 import { tabulateResponse } from '../../state/report/report_tabulator';
 import { plainFailure, type FromReportWorker, type ToReportWorker } from './messages';
 
 type Post = (message: FromReportWorker) => void;
 
-/** Item sales records are the table's rows: the page gets the answer without them. */
+/**
+ * The answer, for the reports whose answer the page keeps. Item sales records are the table's
+ * rows: the page gets that answer without them.
+ */
 function answerForPage(kind: ReportKind, answer: ReportAnswer<ReportKind>): unknown {
+  if (reportKinds[kind].answerIn === undefined) return undefined;
   if (kind !== 'item_sales') return answer;
   const { itemReport: _rows, ...rest } = answer as ReportAnswer<'item_sales'>;
   return rest;

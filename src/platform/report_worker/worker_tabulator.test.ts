@@ -86,7 +86,7 @@ function requestOf(kind: ReportKind) {
 }
 
 /** What a screen sees of a result: rows, total, the kept answer and every branch's days. */
-async function seen(result: TabulatedReport<ReportKind>) {
+async function seen(kind: ReportKind, result: TabulatedReport<ReportKind>) {
   const days: Record<string, [string, unknown[]][]> = {};
   for (const branchId of result.grouped?.keys() ?? []) {
     await result.grouped!.load(branchId);
@@ -98,7 +98,8 @@ async function seen(result: TabulatedReport<ReportKind>) {
   return {
     rows: result.table?.rows.map((row) => ({ ...row })),
     total: result.table && [result.table.totalAmount, result.table.totalIsInteger],
-    answer: result.answer && { ...result.answer, itemReport: undefined },
+    answer: reportKinds[kind].answerIn &&
+      result.answer && { ...result.answer, itemReport: undefined },
     days,
     failure: result.failure && String(result.failure.error),
   };
@@ -115,26 +116,30 @@ describe('the worker gives what the page would', () => {
     '%s, fetched by the worker or handed over by the page',
     async (kind, path, body) => {
       http.json(`corvane_reports/api/${path}`, body);
-      const inPage = await seen(await pageTabulator.tabulate(kind, requestOf(kind), context));
+      const inPage = await seen(kind, await pageTabulator.tabulate(kind, requestOf(kind), context));
       expect(inPage.rows?.length).toBeGreaterThan(0);
       for (const fetchInWorker of [true, false]) {
         const worker = new InProcessWorker();
         const tabulator = createWorkerTabulator({ fetchInWorker, startWorker: () => worker });
         const result = await tabulator.tabulate(kind, requestOf(kind), context);
-        expect(await seen(result)).toEqual(inPage);
+        expect(await seen(kind, result)).toEqual(inPage);
         const sent = worker.received[0];
         expect(sent.type === 'tabulate' && sent.response === undefined).toBe(fetchInWorker);
       }
     },
   );
 
-  it('keeps the answer classes the screens call into, without item rows twice', async () => {
+  it('sends only the answers the page keeps, without item rows twice, in their classes', async () => {
+    http.json('corvane_reports/api/grn_report', purchases);
     http.json('corvane_reports/api/sales_report', totalSales);
     http.json('corvane_reports/api/item_wise_report', items);
     const tabulator = createWorkerTabulator({
       fetchInWorker: true,
       startWorker: () => new InProcessWorker(),
     });
+    const purchase = await tabulator.tabulate('purchase', requestOf('purchase'), context);
+    expect(purchase.answer).toBeUndefined();
+    expect(purchase.table?.rows).toHaveLength(3);
     const sales = await tabulator.tabulate('total_sales', requestOf('total_sales'), context);
     expect(sales.answer).toBeInstanceOf(
       reportKinds.total_sales.endpoint.read(totalSales).constructor,
