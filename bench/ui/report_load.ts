@@ -2,7 +2,9 @@
 // throttled: the longest main-thread task from the tap on its card to the painted table, and the
 // time from the tap to the table. Measured with the report worker (`report_load`) and with the
 // answer read in the page (`report_load_main_thread`, the app opened with `?reports=page`),
-// alternately, in the same run. Run by `npm run bench:ui` (alone: `-- report_load`).
+// alternately, in the same run (REPORT_LOAD_RUNS, default 3; the medians are printed). Run by
+// `npm run bench:ui` (alone: `-- report_load`). REPORT_LOAD_TRACE=<prefix> keeps each mode's
+// last performance trace as <prefix>-worker.json and <prefix>-page.json for DevTools.
 import type { Page } from '@playwright/test';
 import { figureLine, type UiBenchContext } from './support/context';
 
@@ -120,7 +122,10 @@ async function loadOnce(ctx: UiBenchContext, url: string, body: string): Promise
   const trace = await ctx.browser.stopTracing();
   if (process.env.REPORT_LOAD_TRACE) {
     const { writeFileSync } = await import('node:fs');
-    writeFileSync(`${process.env.REPORT_LOAD_TRACE}-${url.includes('reports=page') ? 'page' : 'worker'}.json`, trace);
+    writeFileSync(
+      `${process.env.REPORT_LOAD_TRACE}-${url.includes('reports=page') ? 'page' : 'worker'}.json`,
+      trace,
+    );
   }
   const probe = await page.evaluate(() => (window as unknown as { __probe: Probe }).__probe);
   const branches = await page.locator('[role="table"]').first().getAttribute('aria-rowcount');
