@@ -79,7 +79,7 @@ export function createWorkerTabulator(options: WorkerTabulatorOptions): ReportTa
   let nextJob = 1;
   let nextAsk = 1;
   const jobs = new Map<number, PendingJob>();
-  const asks = new Map<number, (days: [string, unknown[]][] | undefined) => void>();
+  const asks = new Map<number, (days: DaysAnswer) => void>();
 
   /** The worker did not start (or broke): what it had in hand runs in the page. */
   const fallBack = (reason: unknown) => {
