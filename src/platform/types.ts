@@ -85,14 +85,39 @@ export interface UrlLauncher {
 }
 
 export interface FileSaver {
-  /** Saves bytes under the given plain file name in the Download folder; returns where. */
+  /**
+   * Saves bytes under the given plain file name in the Download folder, replacing a file of
+   * that name that this app saved before; returns where.
+   */
   saveToDownloads(fileName: string, bytes: Uint8Array, mimeType: string): Promise<string>;
+}
+
+/** A file handed to the system's share sheet. */
+export interface SharedFile {
+  fileName: string;
+  bytes: Uint8Array;
+  mimeType: string;
+  /** Subject line for the apps that take one (mail). */
+  title: string;
+}
+
+export interface FileSharer {
+  /** Whether this platform can share the file at all; without it no share is offered. */
+  canShare(file: SharedFile): Promise<boolean>;
+  /** Opens the share sheet; completes when it has closed (a cancel is not a failure). */
+  share(file: SharedFile): Promise<void>;
 }
 
 export type PermissionState = 'granted' | 'denied' | 'permanentlyDenied';
 
 export interface Permissions {
   requestNotification(): Promise<PermissionState>;
+  /**
+   * The state of the permission to save into the shared Download folder, without asking.
+   * Granted where saving needs none (the web; Android 10 and later, which save through
+   * MediaStore).
+   */
+  storageStatus(): Promise<PermissionState>;
   requestStorage(): Promise<PermissionState>;
   openAppSettings(): Promise<void>;
 }
@@ -164,6 +189,7 @@ export interface Platform {
   appInfo: AppInfo;
   urlLauncher: UrlLauncher;
   files: FileSaver;
+  share: FileSharer;
   permissions: Permissions;
   push: PushMessaging;
   localNotifications: LocalNotifications;

@@ -11,6 +11,7 @@ import { createCapacitorPermissions } from './permissions';
 import { createCapacitorPreferences } from './preferences';
 import { createCapacitorPush } from './push';
 import { createCapacitorSecureStorage } from './secure_storage';
+import { createCapacitorFileSharer } from './share';
 import { createCapacitorUrlLauncher } from './url_launcher';
 
 /** Device services of the native shell (Android), through Capacitor's plugins. */
@@ -26,6 +27,7 @@ export function createCapacitorPlatform(): Platform {
     appInfo: createCapacitorAppInfo(),
     urlLauncher: createCapacitorUrlLauncher(),
     files: createCapacitorFileSaver(),
+    share: createCapacitorFileSharer(),
     permissions: createCapacitorPermissions(),
     push: createCapacitorPush(),
     localNotifications: createCapacitorLocalNotifications(),

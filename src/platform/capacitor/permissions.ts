@@ -3,14 +3,25 @@ import { Filesystem } from '@capacitor/filesystem';
 import { LocalNotifications } from '@capacitor/local-notifications';
 import type { PermissionState, Permissions } from '../types';
 import { AppSettings } from './app_settings';
+import { Downloads } from './downloads';
+
+/** Android 10 and later save into Download through MediaStore, which needs no permission. */
+async function storageNeedsNoPermission(): Promise<boolean> {
+  return !(await Downloads.needsStoragePermission()).value;
+}
 
 export function createCapacitorPermissions(): Permissions {
   return {
     async requestNotification() {
       return fromNativePermission((await LocalNotifications.requestPermissions()).display);
     },
+    async storageStatus() {
+      if (await storageNeedsNoPermission()) return 'granted';
+      return fromNativePermission((await Filesystem.checkPermissions()).publicStorage);
+    },
     async requestStorage() {
-      // Granted by the plugin itself from Android 13 on, where the permission means nothing.
+      // On Android 13 the permission cannot even be granted: asking would only fail.
+      if (await storageNeedsNoPermission()) return 'granted';
       return fromNativePermission((await Filesystem.requestPermissions()).publicStorage);
     },
     async openAppSettings() {

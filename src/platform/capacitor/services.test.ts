@@ -24,8 +24,10 @@ const native = vi.hoisted(() => {
     },
     Filesystem: {
       writeFile: vi.fn(),
+      checkPermissions: vi.fn(),
       requestPermissions: vi.fn(),
     },
+    Downloads: { save: vi.fn(), needsStoragePermission: vi.fn() },
     LocalNotifications: {
       requestPermissions: vi.fn(),
       createChannel: vi.fn(async () => {}),
@@ -45,7 +47,7 @@ function fire(name: string, event?: unknown) {
 
 vi.mock('@capacitor/core', () => ({
   Capacitor: { getPlatform: () => native.platform.name },
-  registerPlugin: () => ({ open: vi.fn() }),
+  registerPlugin: (name: string) => (name === 'Downloads' ? native.Downloads : { open: vi.fn() }),
   CapacitorHttp: { request: vi.fn() },
 }));
 vi.mock('@capacitor/app', () => ({ App: native.App }));
@@ -66,7 +68,7 @@ import { bytesToBase64, createCapacitorFileSaver } from './files';
 import { createCapacitorLifecycle } from './lifecycle';
 import { createCapacitorLocalNotifications } from './local_notifications';
 import { createCapacitorOrientationLock } from './orientation';
-import { fromNativePermission } from './permissions';
+import { createCapacitorPermissions, fromNativePermission } from './permissions';
 import { toPushMessage } from './push';
 import { createCapacitorSecureStorage } from './secure_storage';
 
@@ -139,51 +141,61 @@ describe('native back button', () => {
 describe('native file saver', () => {
   const bytes = new Uint8Array([0x25, 0x50, 0x44, 0x46, 0xff]);
 
-  it('writes base64 bytes to Download/<plain name> in external storage', async () => {
-    native.Filesystem.writeFile.mockResolvedValue({
-      uri: 'file:///storage/emulated/0/Download/x.pdf',
-    });
-    const where = await createCapacitorFileSaver(() => 14).saveToDownloads(
-      '2024/03.pdf',
+  it('hands the plain name, base64 bytes and type to the Downloads plugin', async () => {
+    const save = vi.fn(async () => ({ uri: 'content://media/external/downloads/41' }));
+    const downloads = { save, needsStoragePermission: vi.fn() };
+    const where = await createCapacitorFileSaver(downloads).saveToDownloads(
+      '../2024/03.pdf',
       bytes,
       'application/pdf',
     );
-    expect(where).toBe('file:///storage/emulated/0/Download/x.pdf');
-    expect(native.Filesystem.writeFile).toHaveBeenCalledWith({
-      path: 'Download/2024_03.pdf',
+    expect(where).toBe('content://media/external/downloads/41');
+    expect(save).toHaveBeenCalledWith({
+      fileName: '_2024_03.pdf',
       data: Buffer.from(bytes).toString('base64'),
-      directory: 'EXTERNAL_STORAGE',
-      recursive: true,
+      mimeType: 'application/pdf',
     });
   });
 
-  it('falls back to Documents on Android 11+ when the Download folder refuses the file', async () => {
-    native.Filesystem.writeFile
-      .mockRejectedValueOnce(new Error('EACCES'))
-      .mockResolvedValueOnce({ uri: 'file:///storage/emulated/0/Documents/a.pdf' });
-    const where = await createCapacitorFileSaver(() => 11).saveToDownloads(
-      'a.pdf',
-      bytes,
-      'application/pdf',
-    );
-    expect(where).toBe('file:///storage/emulated/0/Documents/a.pdf');
-    expect(native.Filesystem.writeFile).toHaveBeenLastCalledWith(
-      expect.objectContaining({ path: 'a.pdf', directory: 'DOCUMENTS' }),
-    );
-  });
-
-  it('reports the failure on older Android', async () => {
-    const failure = new Error('Permission denied');
-    native.Filesystem.writeFile.mockRejectedValue(failure);
+  it("reports the plugin's failure", async () => {
+    const failure = new Error('The Download folder refused the file');
+    const downloads = {
+      save: vi.fn(async () => Promise.reject(failure)),
+      needsStoragePermission: vi.fn(),
+    };
     await expect(
-      createCapacitorFileSaver(() => 9).saveToDownloads('a.pdf', bytes, 'application/pdf'),
+      createCapacitorFileSaver(downloads).saveToDownloads('a.pdf', bytes, 'application/pdf'),
     ).rejects.toBe(failure);
-    expect(native.Filesystem.writeFile).toHaveBeenCalledTimes(1);
   });
 
   it('encodes large byte arrays in chunks', () => {
     const large = new Uint8Array(200_000).map((_, i) => i % 251);
     expect(bytesToBase64(large)).toBe(Buffer.from(large).toString('base64'));
+  });
+});
+
+describe('native storage permission', () => {
+  it('is granted without asking where saving needs none (Android 10 and later)', async () => {
+    native.Downloads.needsStoragePermission.mockResolvedValue({ value: false });
+    const permissions = createCapacitorPermissions();
+    expect(await permissions.storageStatus()).toBe('granted');
+    expect(await permissions.requestStorage()).toBe('granted');
+    expect(native.Filesystem.checkPermissions).not.toHaveBeenCalled();
+    expect(native.Filesystem.requestPermissions).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['granted', 'granted'],
+    ['prompt', 'denied'],
+    ['prompt-with-rationale', 'denied'],
+    ['denied', 'permanentlyDenied'],
+  ] as const)("on Android 9 and earlier the plugin's %s is %s", async (state, expected) => {
+    native.Downloads.needsStoragePermission.mockResolvedValue({ value: true });
+    native.Filesystem.checkPermissions.mockResolvedValue({ publicStorage: state });
+    native.Filesystem.requestPermissions.mockResolvedValue({ publicStorage: state });
+    const permissions = createCapacitorPermissions();
+    expect(await permissions.storageStatus()).toBe(expected);
+    expect(await permissions.requestStorage()).toBe(expected);
   });
 });
 

@@ -8,6 +8,7 @@ import { createWebLifecycle } from './lifecycle';
 import { createWebLocalNotifications } from './local_notifications';
 import { createWebOrientationLock } from './orientation';
 import { createWebPermissions } from './permissions';
+import { createWebFileSharer } from './share';
 import { createWebPreferences } from './preferences';
 import { createWebPush } from './push';
 import { createWebSecureStorage } from './secure_storage';
@@ -35,6 +36,7 @@ export function createWebPlatform(): Platform {
     appInfo: createWebAppInfo(),
     urlLauncher: createWebUrlLauncher(),
     files: createWebFileSaver(),
+    share: createWebFileSharer(),
     permissions: createWebPermissions(),
     push: createWebPush(),
     localNotifications: createWebLocalNotifications(),

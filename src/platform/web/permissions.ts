@@ -20,6 +20,9 @@ export function createWebPermissions(): Permissions {
       if (Notification.permission === 'denied') return 'permanentlyDenied';
       return answerOrRefusalAfterWait(Notification.requestPermission());
     },
+    async storageStatus() {
+      return 'granted';
+    },
     async requestStorage() {
       return 'granted';
     },

@@ -1,0 +1,17 @@
+/**
+ * The PDF's file name: "<date>_<branch>.pdf". The branch name comes from the backend, so every
+ * character but letters, digits, blanks, "-" and "_" becomes "_": no "/", "\" or ".." can
+ * reach the path.
+ */
+export function dayCloseFileName(reportDate: string, branchName: string | undefined): string {
+  return `${pathSafe(reportDate)}_${pathSafe(branchName ?? 'all_branches')}.pdf`;
+}
+
+export function pathSafe(text: string): string {
+  return text.normalize('NFC').replace(/[^\p{L}\p{N} _-]/gu, '_');
+}
+
+/** The day the summary covers: the picked date, else the day the request asked for. */
+export function reportDateOf(filterDate: string | undefined, yesterday: string): string {
+  return filterDate ?? yesterday;
+}
