@@ -12,6 +12,7 @@ import {
 import type { ChartInput, ChartSize, PointerEventType } from './chart_messages';
 import { POINTER_EVENT_TYPES } from './chart_messages';
 import { HostedPlatform } from './hosted_chart';
+import { hourlyLineChartData, hourlyLineOptions, hourlyLinePlugin } from './hourly_line_chart';
 import { pieSectionsPlugin } from './pie_sections_plugin';
 
 /** The bar and line charts show their tooltip where the finger is and keep it after a tap. */
@@ -38,6 +39,8 @@ export function dataOf(input: ChartInput): AnyChartData {
       return sevenDaysChartData(input.days) as AnyChartData;
     case 'line':
       return lastMonthChartData(input.days) as AnyChartData;
+    case 'hourlyLine':
+      return hourlyLineChartData(input) as AnyChartData;
   }
 }
 
@@ -53,15 +56,27 @@ export function optionsOf(input: ChartInput, size: ChartSize): ChartOptions {
         ...hosted(size),
         events: DAY_CHART_EVENTS,
       } as ChartOptions;
+    case 'hourlyLine':
+      return {
+        ...hourlyLineOptions(input),
+        ...hosted(size),
+        events: DAY_CHART_EVENTS,
+      } as ChartOptions;
   }
+}
+
+function pluginsOf(input: ChartInput): Plugin[] {
+  if (input.kind === 'pie') return [pieSectionsPlugin as Plugin];
+  if (input.kind === 'hourlyLine') return [hourlyLinePlugin as Plugin];
+  return [];
 }
 
 export function chartConfiguration(input: ChartInput, size: ChartSize): ChartConfiguration {
   return {
-    type: input.kind,
+    type: input.kind === 'hourlyLine' ? 'line' : input.kind,
     data: dataOf(input),
     options: optionsOf(input, size),
-    plugins: input.kind === 'pie' ? [pieSectionsPlugin as Plugin] : [],
+    plugins: pluginsOf(input),
     platform: HostedPlatform,
   } as ChartConfiguration;
 }

@@ -48,8 +48,11 @@ function replaceData(chart: Chart, next: AnyChartData): void {
   datasets.length = next.datasets.length;
 }
 
-/** The line chart's x range follows the number of days. */
+/** A line chart's x range follows the number of its points. */
 function rangeChanged(previous: ChartInput, next: ChartInput): boolean {
+  if (next.kind === 'hourlyLine' && previous.kind === 'hourlyLine') {
+    return next.points.length !== previous.points.length;
+  }
   return (
     next.kind === 'line' && previous.kind === 'line' && next.days.length !== previous.days.length
   );

@@ -2,11 +2,13 @@
 // everything here is plain data that survives structured cloning.
 import type { DateWiseReport } from '../../../../models/dashboard_model';
 import type { PieChartModel } from '../../../../models/piechart_model';
+import type { HourlyLineInput } from './hourly_line_chart';
 
 export type ChartInput =
   | { kind: 'pie'; pieData: readonly PieChartModel[] }
   | { kind: 'bar'; days: readonly DateWiseReport[] }
-  | { kind: 'line'; days: readonly DateWiseReport[] };
+  | { kind: 'line'; days: readonly DateWiseReport[] }
+  | HourlyLineInput;
 
 export type ChartKind = ChartInput['kind'];
 
