@@ -2,8 +2,10 @@
 // installed. `--built` skips the build when the caller has just made one (npm test does).
 import { spawnSync } from 'node:child_process';
 import { ensureChromium } from './find_chromium.mjs';
+import { ensurePdftotext } from './find_pdftotext.mjs';
 
 const chromium = ensureChromium();
+ensurePdftotext();
 const alreadyBuilt = process.argv.includes('--built');
 const playwrightArgs = process.argv.slice(2).filter((arg) => arg !== '--built');
 if (!alreadyBuilt) {

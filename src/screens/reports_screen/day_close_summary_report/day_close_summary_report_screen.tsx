@@ -1,0 +1,186 @@
+import { useEffect, useState, type ReactElement } from 'react';
+import { IonToast } from '@ionic/react';
+import { useNotifier } from '../../../hooks';
+import type { DayCloseSummaryModel } from '../../../models/day_close_summary_model';
+import { ApiStatus } from '../../../networking/api_provider/api_status';
+import { useScreenContext, type ScreenContext } from '../../../navigation';
+import { platform, type SharedFile } from '../../../platform';
+import { dayCloseSummaryProvider } from '../../../state/providers';
+import { failureMessage } from '../../../state/notifiers/notifier';
+import { AppMessenger } from '../../../widgets/app_messenger';
+import { showCustomBottomSheet } from '../../../widgets/bottom_sheet';
+import { CustomAppBar } from '../../../widgets/custom_appbar';
+import { LoadingWidget } from '../../../widgets/custom_loading';
+import { FilterBottomsheet } from '../../../widgets/filter_bottomsheet';
+import { FilterButton } from '../../../widgets/filter_button';
+import { CustomScreenBuilder, useDrawerController } from '../../drawer/drawer_screen';
+import { ReportsBackWidget } from '../outletwise_report/widget/reports_back_widget';
+import { TotalBox } from '../outletwise_report/widget/total_box';
+import { DayCloseWidget } from './widget/day_close_widget';
+import { dayCloseFileName, reportDateOf } from './widget/export_file_name';
+import { DayCloseFilterWidget } from './widget/filter_widget';
+import { generatePDF } from './widget/pdf_generator';
+import { renderPdf } from './widget/pdf_writer';
+import { StatusCrossFade } from './widget/status_cross_fade';
+import './widget/day_close.css';
+
+const pdfType = 'application/pdf';
+
+/** Whether the app may save into the shared Download folder; asks once when it may not. */
+export async function checkStoragePermission(): Promise<boolean> {
+  const { permissions } = platform;
+  if ((await permissions.storageStatus()) === 'granted') return true;
+  const answer = await permissions.requestStorage();
+  if (answer === 'permanentlyDenied') await permissions.openAppSettings();
+  return (await permissions.storageStatus()) === 'granted';
+}
+
+/**
+ * Writes the summary as a PDF named by the day it covers and the branch into the Download
+ * folder, and reports the outcome. Resolves with the saved file, or undefined when nothing
+ * was saved.
+ */
+export async function saveToStorage(
+  summary: DayCloseSummaryModel | undefined,
+  messenger: AppMessenger = new AppMessenger(),
+): Promise<SharedFile | undefined> {
+  if (!(await checkStoragePermission())) return undefined;
+  const notifier = dayCloseSummaryProvider.read();
+  const filter = notifier.filterMap;
+  const fileName = dayCloseFileName(
+    reportDateOf(filter.get('date'), notifier.yesterday),
+    filter.get('branch_name'),
+  );
+  let bytes: Uint8Array;
+  try {
+    bytes = await renderPdf(generatePDF(summary, filter.get('branch_id')));
+  } catch (error) {
+    console.debug('The day close PDF could not be built', error);
+    messenger.error('Something went wrong');
+    return undefined;
+  }
+  try {
+    await platform.files.saveToDownloads(fileName, bytes, pdfType);
+  } catch (error) {
+    messenger.error(failureMessage(error));
+    return undefined;
+  }
+  messenger.success();
+  return { fileName, bytes, mimeType: pdfType, title: fileName.replace(/\.pdf$/, '') };
+}
+
+/** After a download, offers the system share sheet where the platform has one. */
+function ShareOffer({ file, onDone }: { file: SharedFile; onDone: () => void }): ReactElement {
+  return (
+    <IonToast
+      isOpen
+      className="share-offer-toast"
+      message="Share the day close PDF?"
+      position="bottom"
+      duration={6000}
+      buttons={[
+        {
+          text: 'SHARE',
+          handler: () => {
+            platform.share.share(file).catch((error: unknown) => {
+              new AppMessenger().error(failureMessage(error));
+            });
+          },
+        },
+      ]}
+      onDidDismiss={() => setTimeout(onDone, 0)}
+    />
+  );
+}
+
+function openFilter(context: ScreenContext): void {
+  void showCustomBottomSheet(context, (close) => (
+    <FilterBottomsheet
+      child={<DayCloseFilterWidget />}
+      onApply={() => {
+        close();
+        void dayCloseSummaryProvider.read().getSummary();
+      }}
+      onClear={() => {
+        const notifier = dayCloseSummaryProvider.read();
+        notifier.clearFiltermap();
+        void notifier.getSummary();
+      }}
+    />
+  ));
+}
+
+/** The day close summary of one day and branch selection, with its PDF download. */
+export function DayCloseReportScreen(): ReactElement {
+  const drawerController = useDrawerController();
+  const context = useScreenContext();
+  const notifier = useNotifier(dayCloseSummaryProvider);
+  const [shareOffer, setShareOffer] = useState<SharedFile | undefined>(undefined);
+
+  useEffect(() => {
+    const summaryNotifier = dayCloseSummaryProvider.read();
+    summaryNotifier.clearFiltermap();
+    void summaryNotifier.getSummary();
+  }, []);
+
+  const download = async () => {
+    const saved = await saveToStorage(dayCloseSummaryProvider.read().summary);
+    if (saved && (await platform.share.canShare(saved).catch(() => false))) setShareOffer(saved);
+  };
+
+  const getWidget = (): ReactElement | null => {
+    switch (notifier.status) {
+      case ApiStatus.loading:
+        return (
+          <div className="report-status-center">
+            <LoadingWidget />
+          </div>
+        );
+      case ApiStatus.failed:
+        return (
+          <div className="report-status-center" role="alert">
+            {notifier.message}
+          </div>
+        );
+      case ApiStatus.success:
+        return (
+          <div className="report-body">
+            <ReportsBackWidget
+              showDownload
+              showSort={false}
+              isAscending={false}
+              from={notifier.filterMap.get('date') ?? notifier.yesterday}
+              to=""
+              branchName={notifier.filterMap.get('branch_name') ?? 'ALL BRANCHES'}
+              onDownload={() => void download()}
+            />
+            <DayCloseWidget
+              summary={notifier.summary}
+              branchId={notifier.filterMap.get('branch_id')}
+            />
+            <div className="report-bottom-row">
+              <TotalBox total="" />
+              <FilterButton onTap={() => openFilter(context)} />
+            </div>
+          </div>
+        );
+      default:
+        return null;
+    }
+  };
+
+  const screen = (
+    <div className="app-screen-frame" data-testid="day-close-screen">
+      <CustomAppBar title="Day Close Summary" drawerController={drawerController} />
+      <StatusCrossFade contentKey={notifier.status}>{getWidget()}</StatusCrossFade>
+      {shareOffer && (
+        <ShareOffer
+          key={shareOffer.fileName}
+          file={shareOffer}
+          onDone={() => setShareOffer(undefined)}
+        />
+      )}
+    </div>
+  );
+  return <CustomScreenBuilder screen={screen} drawerController={drawerController} />;
+}
