@@ -10,6 +10,7 @@ import { UpdateScreen } from '../screens/update_screen/update_screen';
 import { ComingSoonScreen } from '../screens/placeholder/coming_soon_screen';
 import { OutletWiseReport } from '../screens/reports_screen/outletwise_report/outletwise_report';
 import { OutletWiseDetailsReport } from '../screens/reports_screen/outletwise_details_report/outletwise_details_report';
+import { HourlySalesReport } from '../screens/reports_screen/hourly_sales_report/hourly_sales_report';
 import { DayCloseReportScreen } from '../screens/reports_screen/day_close_summary_report/day_close_summary_report_screen';
 import { ReportsScreen } from '../screens/reports_screen/reports_screen';
 import { MyOutlets } from '../screens/myoutlets/myoutlets';
@@ -54,7 +55,7 @@ function screenFor(name: string, argument: unknown): ReactElement {
     case '/day_close_report':
       return <DayCloseReportScreen />;
     case '/hourly_sales_report':
-      return <ComingSoonScreen title="Hourly sales" />;
+      return <HourlySalesReport />;
     case '/my_outlets':
       return <MyOutlets />;
     case '/reset_password':
