@@ -51,7 +51,9 @@ export async function pickDay(app: AppPage, label: string, date: string): Promis
   const { page } = app;
   await page.getByRole('button', { name: new RegExp(`^${label} `) }).click();
   await page.waitForTimeout(800);
-  await page.locator(`ion-datetime button[data-year="${year}"][data-month="${month}"][data-day="${day}"]`).click();
+  await page
+    .locator(`ion-datetime button[data-year="${year}"][data-month="${month}"][data-day="${day}"]`)
+    .click();
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   await page.waitForTimeout(600);
 }

@@ -69,7 +69,8 @@ export function hourlyLineOptions(input: HourlyLineInput): ChartOptions<'line'> 
   return {
     animation: CHART_ANIMATION,
     parsing: false,
-    layout: { padding: { top: 8, right: 12 } },
+    // Room at the right for the last turned label.
+    layout: { padding: { top: 8, right: 28 } },
     interaction: { mode: 'nearest', intersect: false, axis: 'x' },
     scales: {
       x: {
