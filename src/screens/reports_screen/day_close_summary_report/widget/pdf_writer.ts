@@ -45,6 +45,9 @@ function pdfMakeOnce(): Promise<PdfMake> {
 /** Lays the document out and serialises it. */
 export async function renderPdf(definition: TDocumentDefinitions): Promise<Uint8Array> {
   const pdfMake = await pdfMakeOnce();
+  // Marks for the export benchmark: what loading takes and what laying out takes.
+  performance.mark('pdf-ready');
   const buffer = await pdfMake.createPdf(definition).getBuffer();
+  performance.mark('pdf-rendered');
   return new Uint8Array(buffer.buffer, buffer.byteOffset, buffer.byteLength);
 }
