@@ -26,6 +26,11 @@ import './widget/day_close.css';
 
 const pdfType = 'application/pdf';
 
+/** A failure as a person reads it: its message, without the type name in front. */
+function failureText(error: unknown): string {
+  return failureMessage(error instanceof Error ? error.message : error);
+}
+
 /** Whether the app may save into the shared Download folder; asks once when it may not. */
 export async function checkStoragePermission(): Promise<boolean> {
   const { permissions } = platform;
@@ -62,7 +67,7 @@ export async function saveToStorage(
   try {
     await platform.files.saveToDownloads(fileName, bytes, pdfType);
   } catch (error) {
-    messenger.error(failureMessage(error));
+    messenger.error(failureText(error));
     return undefined;
   }
   messenger.success();
@@ -83,7 +88,7 @@ function ShareOffer({ file, onDone }: { file: SharedFile; onDone: () => void }):
           text: 'SHARE',
           handler: () => {
             platform.share.share(file).catch((error: unknown) => {
-              new AppMessenger().error(failureMessage(error));
+              new AppMessenger().error(failureText(error));
             });
           },
         },
