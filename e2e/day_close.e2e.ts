@@ -71,7 +71,7 @@ test.describe('day close summary', () => {
       body: '{"result":"Day close is down"}',
     });
     const page = await openReport(app, 'DAYCLOSE SUMMARY', 'day-close-screen');
-    await expect(page.getByRole('alert')).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveText('Day close is down');
     await expect(page.getByTestId('reports-back-widget')).toHaveCount(0);
     await expect(page.getByText('Filter', { exact: true })).toHaveCount(0);
     await screenshot(page, 'day_close_failed');
@@ -155,6 +155,40 @@ test.describe('day close summary', () => {
       rows.map(([label, value]) => (value === '' ? label.trim() : `${label.trim()} | ${value}`)),
     );
     expect(text).not.toContain('DAY OPEN');
+  });
+
+  test('after the download the file can be shared where the browser shares files', async ({
+    app,
+  }) => {
+    await app.page.addInitScript(() => {
+      const shared: { name: string; type: string; size: number; title?: string }[] = [];
+      Object.assign(window, { __shared: shared });
+      Object.defineProperty(navigator, 'canShare', { value: () => true });
+      Object.defineProperty(navigator, 'share', {
+        value: async (data: ShareData) => {
+          for (const file of data.files ?? []) {
+            shared.push({ name: file.name, type: file.type, size: file.size, title: data.title });
+          }
+        },
+      });
+    });
+    const page = await openReport(app, 'DAYCLOSE SUMMARY', 'day-close-screen');
+    const downloading = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Download' }).click();
+    await downloading;
+    await expect(page.getByText('Share the day close PDF?')).toBeVisible();
+    await screenshot(page, 'day_close_share_offer');
+    await page.getByRole('button', { name: 'SHARE' }).click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared))
+      .toEqual([
+        {
+          name: `${yesterday}_all_branches.pdf`,
+          type: 'application/pdf',
+          size: expect.any(Number),
+          title: `${yesterday}_all_branches`,
+        },
+      ]);
   });
 
   test('the PDF of one branch starts with the day open and close', async ({ app }) => {
