@@ -1,0 +1,112 @@
+// The day close PDF export with the CPU throttled: the time from the tap on the report bar's
+// download control to the file handed to the browser, for the first export after opening the
+// screen (the lazy PDF chunk and its font are fetched within it). RUNS (default 3) fresh
+// pages are timed; the median is the figure. Run by `npm run bench:ui -- day_close_pdf`.
+import type { UiBenchContext } from './support/context';
+
+const runs = Math.max(1, Number(process.env.RUNS ?? 3));
+
+/**
+ * Runs in the page before its scripts: the clock moved to the demo data set's day, and the
+ * two moments: the tap on "Download" and the download link's click. Plain JavaScript text,
+ * since the TypeScript runner adds helpers to compiled functions that the page lacks.
+ */
+const probeScript = (now: number) => `(() => {
+  const RealDate = Date;
+  const offset = ${now} - RealDate.now();
+  window.Date = class extends RealDate {
+    constructor(...args) {
+      if (args.length === 0) super(RealDate.now() + offset);
+      else super(...args);
+    }
+    static now() {
+      return RealDate.now() + offset;
+    }
+  };
+  const probe = {};
+  window.__pdfProbe = probe;
+  document.addEventListener('click', (event) => {
+    if (event.target instanceof Element && event.target.closest('[aria-label="Download"]')) {
+      probe.tapAt = performance.now();
+    }
+  }, true);
+  const click = HTMLAnchorElement.prototype.click;
+  HTMLAnchorElement.prototype.click = function () {
+    if (this.download) probe.handedAt = performance.now();
+    return click.call(this);
+  };
+})();`;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+interface Probe {
+  tapAt?: number;
+  handedAt?: number;
+  /** pdfmake and the font loaded. */
+  readyAt?: number;
+  /** The document laid out and serialised. */
+  renderedAt?: number;
+}
+
+interface Timing {
+  total: number;
+  load: number;
+  render: number;
+}
+
+async function timeOneExport(ctx: UiBenchContext): Promise<Timing> {
+  const page = await ctx.newPage({ acceptDownloads: true });
+  await page.addInitScript({ content: probeScript(Date.parse(`${ctx.today}T10:30:00+05:30`)) });
+  await page.goto(ctx.appUrl);
+  await page.getByPlaceholder(/user/i).first().fill('demo', { timeout: 60_000 });
+  await page.locator('input[type="password"]').first().fill('demo1234');
+  await page.getByText('LOGIN', { exact: true }).last().click();
+  await page.getByRole('button', { name: 'Log out' }).first().waitFor({ timeout: 60_000 });
+  await page.evaluate(() => {
+    const hooks = (
+      window as unknown as { __doRavevuzTest: { navigator: { push(name: string): void } } }
+    ).__doRavevuzTest;
+    hooks.navigator.push('/day_close_report');
+  });
+  const download = page.getByRole('button', { name: 'Download' });
+  await download.waitFor({ timeout: 60_000 });
+  const downloaded = page.waitForEvent('download', { timeout: 60_000 });
+  await download.click();
+  await downloaded;
+  // A text, like the probe: the TypeScript runner's helpers do not exist in the page.
+  const probe = (await page.evaluate(`({
+    ...window.__pdfProbe,
+    readyAt: performance.getEntriesByName('pdf-ready').at(-1)?.startTime,
+    renderedAt: performance.getEntriesByName('pdf-rendered').at(-1)?.startTime,
+  })`)) as Probe;
+  await page.context().close();
+  const { tapAt, handedAt, readyAt, renderedAt } = probe;
+  if (
+    tapAt === undefined ||
+    handedAt === undefined ||
+    readyAt === undefined ||
+    renderedAt === undefined
+  ) {
+    throw new Error('the tap, the PDF marks or the hand-over were not seen');
+  }
+  return { total: handedAt - tapAt, load: readyAt - tapAt, render: renderedAt - readyAt };
+}
+
+export default async function dayClosePdf(ctx: UiBenchContext): Promise<void> {
+  const timings: Timing[] = [];
+  for (let run = 0; run < runs; run += 1) timings.push(await timeOneExport(ctx));
+  const totals = timings.map((timing) => timing.total);
+  ctx.print({
+    ms: Math.round(median(totals)),
+    min: Math.round(Math.min(...totals)),
+    max: Math.round(Math.max(...totals)),
+    load_ms: Math.round(median(timings.map((timing) => timing.load))),
+    render_ms: Math.round(median(timings.map((timing) => timing.render))),
+    runs,
+    throttle: ctx.throttle,
+  });
+}
