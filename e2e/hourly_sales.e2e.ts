@@ -66,12 +66,19 @@ test.describe('hourly sales', () => {
       hourly_report: { details: Record<string, string>[] }[];
     };
     const firstDay = table.hourly_report[0].details;
+    // The table draws the rows in view only; it announces how many there are.
+    await expect(page.getByTestId('hourly-table').getByRole('table')).toHaveAttribute(
+      'aria-rowcount',
+      String(firstDay.length + 1),
+    );
     const cells = await tableCells(page);
     expect(cells[0]).toEqual(['TIME', 'DI', 'TA', 'HD', 'CS', 'TOTAL SALE']);
+    expect(cells.length).toBeGreaterThan(5);
     expect(cells.slice(1)).toEqual(
-      firstDay.map((hour) => [hour.time, hour.DI, hour.TA, hour.HD, hour.CS, hour.total_sale]),
+      firstDay
+        .slice(0, cells.length - 1)
+        .map((hour) => [hour.time, hour.DI, hour.TA, hour.HD, hour.CS, hour.total_sale]),
     );
-
     const graph = (await demoAnswer(request, 'hourly_sale', [
       ['group', '7'],
       ['branch', ''],
