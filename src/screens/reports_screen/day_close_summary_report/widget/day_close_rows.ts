@@ -21,8 +21,8 @@ const gap = (size: number): DayCloseLine => ({ kind: 'gap', size });
 
 interface TaxSection {
   title: string;
+  /** In row order: excl. tax, exempted, SGST, CGST (every section lists SGST first). */
   labels: readonly [string, string, string, string];
-  /** The order of the two tax rows: dine in lists SGST first, like its record. */
   summary: (s: DayCloseSummaryModel | undefined) => TaxSummary | undefined;
 }
 
