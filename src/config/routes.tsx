@@ -7,7 +7,6 @@ import { LoginScreen } from '../screens/login/login';
 import { DashBoardScreen } from '../screens/dashboard/dashboard_screen';
 import { ResetPasswordScreen } from '../screens/reset_password/reset_password';
 import { UpdateScreen } from '../screens/update_screen/update_screen';
-import { ComingSoonScreen } from '../screens/placeholder/coming_soon_screen';
 import { OutletWiseReport } from '../screens/reports_screen/outletwise_report/outletwise_report';
 import { OutletWiseDetailsReport } from '../screens/reports_screen/outletwise_details_report/outletwise_details_report';
 import { HourlySalesReport } from '../screens/reports_screen/hourly_sales_report/hourly_sales_report';
