@@ -24,7 +24,9 @@ export const javaSocketExceptionNames: ReadonlySet<string> = new Set([
   'PortUnreachableException',
   'UnknownHostException',
   'SocketException',
-  'SocketTimeoutException',
   'BindException',
   'EOFException',
 ]);
+
+/** What the native client raises when its connect or read timeout expires. */
+export const javaTimeoutExceptionName = 'SocketTimeoutException';

@@ -10,6 +10,14 @@ export interface HttpRequest {
   headers: Record<string, string>;
   /** Already encoded body text (for example a form body). */
   body?: string;
+  timeLimits: HttpTimeLimits;
+}
+
+export interface HttpTimeLimits {
+  /** From sending until the answer starts (connection made, status and headers received). */
+  connectMs: number;
+  /** From sending until the last byte of the body. */
+  wholeAnswerMs: number;
 }
 
 export interface HttpResponse {
@@ -28,6 +36,14 @@ export class SocketError extends Error {
   constructor(message: string, options?: { cause?: unknown }) {
     super(message, options);
     this.name = 'SocketError';
+  }
+}
+
+/** Raised by an HTTP implementation when a request ran past one of its time limits. */
+export class HttpTimeoutError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'HttpTimeoutError';
   }
 }
 

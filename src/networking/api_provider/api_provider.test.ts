@@ -1,10 +1,17 @@
 import fc from 'fast-check';
 import { settings } from '../../config/settings';
-import { setPlatform, SocketError } from '../../platform';
+import { HttpTimeoutError, setPlatform, SocketError } from '../../platform';
 import { createWebHttp } from '../../platform/web/http';
 import { unreachableOrigin, withLocalBackend } from '../../test/local_backend';
 import { ApiProvider, buildUrl } from './api_provider';
-import { ApiException, CustomException, FetchDataException } from './custom_exceptions';
+import {
+  ApiException,
+  CustomException,
+  FetchDataException,
+  TimeLimitException,
+  UnreadableAnswerException,
+} from './custom_exceptions';
+import { requestTimeLimits } from './time_limits';
 
 const backend = withLocalBackend();
 
@@ -43,16 +50,25 @@ describe('acceptance rule', () => {
   });
 
   it.each([
-    ['not JSON', 'no json here', SyntaxError],
-    ['an empty body', '', SyntaxError],
-    ['a list root', '[{"result":"Y"}]', TypeError],
-    ['a null root', 'null', TypeError],
-    ['a text root', '"Y"', TypeError],
-  ])('fails with the parser or type error for %s', async (_, body, kind) => {
+    ['not JSON', 'no json here'],
+    ['an empty body', ''],
+    ['a list root', '[{"result":"Y"}]'],
+    ['a null root', 'null'],
+    ['a text root', '"Y"'],
+  ])('fails with one plain sentence for %s', async (_, body) => {
     backend.answer({ body });
     const error = await new ApiProvider().getData('x').catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(kind);
-    expect(error).not.toBeInstanceOf(ApiException);
+    expect(error).toBeInstanceOf(UnreadableAnswerException);
+    expect(String(error)).toBe('The server sent an answer the app could not read.');
+  });
+
+  it('cuts a very long refusal text, keeping its start', async () => {
+    const long = `tooLong${'x'.repeat(100_000)}`;
+    backend.answer({ json: { result: long } });
+    const text = await outcome(new ApiProvider().getData('x'));
+    expect(text.startsWith('Exception: tooLongxxx')).toBe(true);
+    expect(text.endsWith('…')).toBe(true);
+    expect(text.length).toBeLessThan(250);
   });
 });
 
@@ -171,6 +187,34 @@ describe('transport failures', () => {
   });
 });
 
+describe('time limits', () => {
+  it('a backend that never answers fails with a readable time-limit text', async () => {
+    backend.answer(() => new Promise(() => {}));
+    const saved = { ...requestTimeLimits };
+    Object.assign(requestTimeLimits, { connectMs: 100, wholeAnswerMs: 200 });
+    try {
+      const error = await new ApiProvider().post({ a: 'b' }).catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(TimeLimitException);
+      expect(String(error)).toBe('The server took too long to answer.');
+    } finally {
+      Object.assign(requestTimeLimits, saved);
+    }
+  });
+
+  it('passes the limits to the platform with every request', async () => {
+    const request = vi.fn(() => Promise.reject(new HttpTimeoutError('late')));
+    setPlatform({ http: { request } });
+    try {
+      await expect(new ApiProvider().getData('p')).rejects.toBeInstanceOf(TimeLimitException);
+      expect(request).toHaveBeenCalledWith(
+        expect.objectContaining({ timeLimits: { connectMs: 60_000, wholeAnswerMs: 300_000 } }),
+      );
+    } finally {
+      setPlatform({ http: createWebHttp() });
+    }
+  });
+});
+
 describe('exception texts', () => {
   it.each([
     ['passwordMissmatch', 'Exception: passwordMissmatch'],
@@ -204,30 +248,69 @@ describe('reading any answer', () => {
     'application/json',
     'text/html; charset=bogus',
   );
+  const markers = fc.oneof(
+    fc.constantFrom('Y', 'UPDATED', 'DataExist', 'N', 'y', 'Failed'),
+    fc.jsonValue(),
+  );
+  const accepted = fc.oneof(
+    fc.constant({ result: 'Y' }),
+    fc.constant({ result: 'UPDATED' }),
+    fc.record({ result: fc.jsonValue(), status: fc.constant('DataExist') }),
+  );
   const bodies = fc.oneof(
     fc.jsonValue().map((value) => new TextEncoder().encode(JSON.stringify(value))),
+    accepted.map((value) => new TextEncoder().encode(JSON.stringify(value))),
     fc.uint8Array({ maxLength: 200 }),
     fc
-      .record({ result: fc.jsonValue(), status: fc.jsonValue() }, { requiredKeys: [] })
+      .record({ result: markers, status: markers }, { requiredKeys: [] })
       .map((value) => new TextEncoder().encode(JSON.stringify(value))),
   );
 
-  it('returns an object or rejects with an Error, for any status, charset and bytes', async () => {
+  /** What the answer should give, worked out apart from the client: the object or a refusal. */
+  function expectedOutcome(status: number, type: string, body: Uint8Array): unknown {
+    let text: string;
+    if (/charset=utf-8/.test(type)) {
+      try {
+        text = new TextDecoder('utf-8', { fatal: true }).decode(body);
+      } catch {
+        return 'refused';
+      }
+    } else if (/charset=ascii/.test(type) && body.some((byte) => byte > 0x7f)) {
+      return 'refused';
+    } else {
+      text = Array.from(body, (byte) => String.fromCharCode(byte)).join('');
+    }
+    let json: unknown;
+    try {
+      json = JSON.parse(text);
+    } catch {
+      return 'refused';
+    }
+    if (typeof json !== 'object' || json === null || Array.isArray(json)) return 'refused';
+    const record = json as Record<string, unknown>;
+    const ok =
+      status === 200 &&
+      (record.result === 'Y' || record.result === 'UPDATED' || record.status === 'DataExist');
+    return ok ? json : 'refused';
+  }
+
+  it('accepts exactly the answers the rule accepts, for any status, charset and bytes', async () => {
     await fc.assert(
       fc.asyncProperty(
-        fc.integer({ min: 100, max: 599 }),
+        fc.oneof(fc.constant(200), fc.integer({ min: 100, max: 599 })),
         contentTypes,
         bodies,
         async (status, type, body) => {
           const response = { status, headers: { 'content-type': type }, body };
-          try {
-            const json = await new ApiProvider()._response(response);
-            expect(status).toBe(200);
-            expect(typeof json === 'object' && json !== null && !Array.isArray(json)).toBe(true);
-          } catch (error) {
-            expect(error).toBeInstanceOf(Error);
-            expect(typeof String(error)).toBe('string');
-          }
+          const expected = expectedOutcome(status, type, body);
+          const actual = await new ApiProvider()._response(response).then(
+            (json) => json,
+            (error: unknown) => {
+              expect(error).toBeInstanceOf(Error);
+              return 'refused';
+            },
+          );
+          expect(actual).toEqual(expected);
         },
       ),
       { numRuns: 500 },

@@ -1,7 +1,20 @@
 import { settings } from '../../config/settings';
 import { isJsonObject, type JsonObject } from '../../models/json_reading';
-import { platform, SocketError, type HttpRequest, type HttpResponse } from '../../platform';
-import { ApiException, FetchDataException } from './custom_exceptions';
+import {
+  HttpTimeoutError,
+  platform,
+  SocketError,
+  type HttpRequest,
+  type HttpResponse,
+} from '../../platform';
+import {
+  ApiException,
+  CustomException,
+  FetchDataException,
+  TimeLimitException,
+  UnreadableAnswerException,
+} from './custom_exceptions';
+import { requestTimeLimits } from './time_limits';
 
 export { ApiStatus } from './api_status';
 
@@ -96,6 +109,20 @@ export function decodeBody(bytes: Uint8Array, charset: Charset): string {
   return text;
 }
 
+/**
+ * Runs `read` over an answer; a failure to read it (bad charset, not JSON, wrong types)
+ * becomes one plain sentence for the user, with the detail in the console for developers.
+ */
+export function readAnswer<R>(read: () => R): R {
+  try {
+    return read();
+  } catch (error) {
+    if (error instanceof CustomException || error instanceof ApiException) throw error;
+    console.debug('The answer could not be read', error);
+    throw new UnreadableAnswerException();
+  }
+}
+
 /** Decodes an answer body by its charset and parses it; the root must be a JSON object. */
 export function decodeJsonObject(response: HttpResponse): JsonObject {
   const text = decodeBody(response.body, charsetOf(response.headers['content-type']));
@@ -128,6 +155,7 @@ export class ApiProvider {
       method: 'GET',
       url: buildUrl(path, queryParameters),
       headers: { ...this.headers },
+      timeLimits: { ...requestTimeLimits },
     };
   }
 
@@ -140,13 +168,14 @@ export class ApiProvider {
         'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8',
       },
       body: encodeForm(body),
+      timeLimits: { ...requestTimeLimits },
     });
     return this._response(response);
   }
 
   /** Returns the answer when it is accepted; raises for anything else. */
   async _response(response: HttpResponse): Promise<JsonObject> {
-    const json = decodeJsonObject(response);
+    const json = readAnswer(() => decodeJsonObject(response));
     if (response.status === 200) {
       if (has(json, 'result') && json.result === 'Y') return json;
       if (has(json, 'result') && json.result === 'UPDATED') return json;
@@ -166,6 +195,7 @@ export class ApiProvider {
       return await platform.http.request(request);
     } catch (error) {
       if (error instanceof SocketError) throw new FetchDataException('No Internet connection');
+      if (error instanceof HttpTimeoutError) throw new TimeLimitException();
       throw error instanceof Error ? error : new Error(String(error));
     }
   }

@@ -30,7 +30,7 @@ export class ApiException extends Error {
   readonly value: unknown;
 
   constructor(value: unknown) {
-    super(textOfAnyValue(value));
+    super(cutBackendText(textOfAnyValue(value)));
     this.name = 'ApiException';
     this.value = value;
   }
@@ -38,4 +38,25 @@ export class ApiException extends Error {
   override toString(): string {
     return `Exception: ${this.message}`;
   }
+}
+
+/** The backend did not answer completely within the request's time limit. */
+export class TimeLimitException extends CustomException {
+  constructor(message = 'The server took too long to answer.') {
+    super(message, '');
+  }
+}
+
+/** An answer that is not JSON, not a JSON object, or not readable as the expected record. */
+export class UnreadableAnswerException extends CustomException {
+  constructor(message = 'The server sent an answer the app could not read.') {
+    super(message, '');
+  }
+}
+
+/** Longest backend text shown to the user; longer ones are cut and end in "…". */
+export const backendTextLimit = 200;
+
+export function cutBackendText(text: string): string {
+  return text.length <= backendTextLimit ? text : `${text.slice(0, backendTextLimit - 1)}…`;
 }

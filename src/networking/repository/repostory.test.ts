@@ -17,6 +17,7 @@ import { StatusCheckResponse, UserListModel } from '../../models/user_list_model
 import { platform, setPlatform } from '../../platform';
 import { createWebHttp } from '../../platform/web/http';
 import { MemoryStore, unreachableOrigin, withLocalBackend } from '../../test/local_backend';
+import { UnreadableAnswerException } from '../api_provider/custom_exceptions';
 import { AppRepository } from './repostory';
 
 const backend = withLocalBackend();
@@ -76,26 +77,14 @@ describe('endpoints with path segments', () => {
   });
 });
 
-describe('login credentials', () => {
-  it('stores user name and password after an accepted answer', async () => {
+describe('login', () => {
+  it('reads the accepted answer and leaves the credential storage alone', async () => {
     backend.answer({
       json: { result: 'Y', user_id: 'u9', group_id: 5, branch_details: [{ branch_id: 3 }] },
     });
     const model = await new AppRepository().login('bob', 's3cret');
     expect(model.groupId).toBe(5);
     expect(model.branchDetails?.[0].branchId).toBe('3');
-    expect(Object.fromEntries(credentials.entries)).toEqual({
-      username: 'bob',
-      password: 's3cret',
-    });
-  });
-
-  it.each([
-    ['a refused answer', { json: { result: 'passwordMissmatch' } }],
-    ['an answer that is not JSON', { body: '<html>' }],
-  ])('stores nothing after %s', async (_, answer) => {
-    backend.answer(answer);
-    await expect(new AppRepository().login('bob', 's3cret')).rejects.toBeInstanceOf(Error);
     expect(credentials.entries.size).toBe(0);
   });
 });
@@ -130,7 +119,7 @@ describe('endpoints with a query', () => {
       branch: '3',
       date: '2024-01-31',
     });
-    await expect(call).rejects.toBeInstanceOf(TypeError);
+    await expect(call).rejects.toThrow('The server sent an answer the app could not read.');
     expect(lastUrl()).toBe(
       '/corvane_reports/api/dayclose_report?group=42&branch=3&date=2024-01-31',
     );
@@ -176,9 +165,9 @@ describe('list answers', () => {
     ['null', { purchase: null }],
     ['a text', { purchase: 'none' }],
     ['an object', { purchase: {} }],
-  ])('fails with a TypeError when the list is %s', async (_, extra) => {
+  ])('fails as an unreadable answer when the list is %s', async (_, extra) => {
     backend.answer({ json: { result: 'Y', ...extra } });
-    await expect(run('purchaceReport')).rejects.toBeInstanceOf(TypeError);
+    await expect(run('purchaceReport')).rejects.toBeInstanceOf(UnreadableAnswerException);
   });
 });
 

@@ -16,7 +16,13 @@ import { PurchaceReportModel } from '../../models/purchace_report_model';
 import { TotalSalesReportModel } from '../../models/total_sales_model';
 import { StatusCheckResponse, UserListModel } from '../../models/user_list_model';
 import { platform } from '../../platform';
-import { ApiProvider, backendOrigin, decodeJsonObject } from '../api_provider/api_provider';
+import {
+  ApiProvider,
+  backendOrigin,
+  decodeJsonObject,
+  readAnswer,
+} from '../api_provider/api_provider';
+import { requestTimeLimits } from '../api_provider/time_limits';
 
 export type QueryParameters = Record<string, string>;
 
@@ -87,14 +93,12 @@ export const reportEndpoints = {
 export class AppRepository {
   constructor(private readonly api: ApiProvider = new ApiProvider()) {}
 
-  /** Checks the credentials; they are written to secure storage only after the backend accepts them. */
+  /** Checks the credentials; storing them is left to a sign-in that succeeds as a whole. */
   async login(userName: string, password: string): Promise<LoginModel> {
     const json = await this.api.getData(
       withSegments('corvane_reports/api/check_user', userName, password),
     );
-    await platform.secureStorage.write('username', userName);
-    await platform.secureStorage.write('password', password);
-    return LoginModel.fromJson(json);
+    return readAnswer(() => LoginModel.fromJson(json));
   }
 
   async dashboard(branchIds: string, fromDate: string, toDate: string): Promise<DashboardModel> {
@@ -105,7 +109,8 @@ export class AppRepository {
       fromDate,
       toDate,
     );
-    return DashboardModel.fromJson(await this.api.getData(path));
+    const json = await this.api.getData(path);
+    return readAnswer(() => DashboardModel.fromJson(json));
   }
 
   async myoutlets(from: string, to: string, activeFlag: string): Promise<MyOutletsModel> {
@@ -117,18 +122,19 @@ export class AppRepository {
       to,
       activeFlag,
     );
-    return MyOutletsModel.fromJson(await this.api.getData(path));
+    const json = await this.api.getData(path);
+    return readAnswer(() => MyOutletsModel.fromJson(json));
   }
 
   async userList(): Promise<UserListModel> {
     const path = withSegments('corvane_reports/api/user_list', userId(), groupId());
-    return UserListModel.fromJson(await this.api.getData(path));
+    const json = await this.api.getData(path);
+    return readAnswer(() => UserListModel.fromJson(json));
   }
 
   async getUpdateDetails(): Promise<AppVersionModel> {
-    return AppVersionModel.fromJson(
-      await this.api.getData('corvane_reports/api/app_version_update'),
-    );
+    const json = await this.api.getData('corvane_reports/api/app_version_update');
+    return readAnswer(() => AppVersionModel.fromJson(json));
   }
 
   async totalSales(query: QueryParameters): Promise<TotalSalesReportModel> {
@@ -160,27 +166,28 @@ export class AppRepository {
   }
 
   private async fetchReport<A>(endpoint: Endpoint<A>, query: QueryParameters): Promise<A> {
-    return endpoint.read(await this.api.getData(endpoint.path, query));
+    const json = await this.api.getData(endpoint.path, query);
+    return readAnswer(() => endpoint.read(json));
   }
 
   async dayCloseSummary(query: QueryParameters): Promise<DayCloseSummaryModel> {
     const json = await this.api.getData('corvane_reports/api/dayclose_report', query);
-    return DayCloseSummaryModel.fromJson(json);
+    return readAnswer(() => DayCloseSummaryModel.fromJson(json));
   }
 
   async hourlySaleGraphData(query: QueryParameters): Promise<HourlySalesGraphDataModel> {
     const json = await this.api.getData('corvane_reports/api/hourly_sale', query);
-    return HourlySalesGraphDataModel.fromJson(json);
+    return readAnswer(() => HourlySalesGraphDataModel.fromJson(json));
   }
 
   async hourlySaleTableData(query: QueryParameters): Promise<HourlySalesTableDataModel> {
     const json = await this.api.getData('corvane_reports/api/hourly_comparison', query);
-    return HourlySalesTableDataModel.fromJson(json);
+    return readAnswer(() => HourlySalesTableDataModel.fromJson(json));
   }
 
   async notification(query: QueryParameters): Promise<NotificationModel> {
     const json = await this.api.getData('corvane_reports/api/get_notification', query);
-    return NotificationModel.fromJson(json);
+    return readAnswer(() => NotificationModel.fromJson(json));
   }
 
   /** Body keys in order: "curpas", "newpas", "mail", "userid". True when the backend says UPDATED. */
@@ -195,7 +202,12 @@ export class AppRepository {
       const url = new URL(
         `${backendOrigin()}/corvane_reports/api/login_in_out/${userId()}/${status}`,
       ).href;
-      const response = await platform.http.request({ method: 'GET', url, headers: {} });
+      const response = await platform.http.request({
+        method: 'GET',
+        url,
+        headers: {},
+        timeLimits: { ...requestTimeLimits },
+      });
       if (response.status !== 200) return null;
       return StatusCheckResponse.fromJson(decodeJsonObject(response));
     } catch {

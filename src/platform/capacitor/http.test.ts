@@ -1,4 +1,4 @@
-import { SocketError } from '../types';
+import { HttpTimeoutError, SocketError } from '../types';
 
 const request = vi.hoisted(() => vi.fn());
 vi.mock('@capacitor/core', () => ({ CapacitorHttp: { request } }));
@@ -6,6 +6,7 @@ vi.mock('@capacitor/core', () => ({ CapacitorHttp: { request } }));
 import { createCapacitorHttp, nativeBodyBytes } from './http';
 
 const text = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
+const timeLimits = { connectMs: 20_000, wholeAnswerMs: 90_000 };
 
 describe('native http client', () => {
   beforeEach(() => {
@@ -19,6 +20,7 @@ describe('native http client', () => {
       url: 'http://10.0.2.2:8787/corvane_reports/api/reset_password',
       headers: { Accept: 'application/json', 'Content-Type': 'application/x-www-form-urlencoded' },
       body: 'a=1&b=%20',
+      timeLimits,
     });
     expect(request).toHaveBeenCalledWith({
       url: 'http://10.0.2.2:8787/corvane_reports/api/reset_password',
@@ -26,12 +28,19 @@ describe('native http client', () => {
       headers: { Accept: 'application/json', 'Content-Type': 'application/x-www-form-urlencoded' },
       data: 'a=1&b=%20',
       responseType: 'arraybuffer',
+      connectTimeout: 20_000,
+      readTimeout: 20_000,
     });
   });
 
   it('sends a GET without data', async () => {
     request.mockResolvedValue({ status: 200, headers: {}, data: '', url: '' });
-    await createCapacitorHttp().request({ method: 'GET', url: 'http://h/x', headers: {} });
+    await createCapacitorHttp().request({
+      method: 'GET',
+      url: 'http://h/x',
+      headers: {},
+      timeLimits,
+    });
     expect(request.mock.calls[0][0]).not.toHaveProperty('data');
   });
 
@@ -49,6 +58,7 @@ describe('native http client', () => {
       method: 'GET',
       url: 'http://h/',
       headers: {},
+      timeLimits,
     });
     expect(response.status).toBe(200);
     expect(response.headers).toEqual({
@@ -91,7 +101,7 @@ describe('native http client', () => {
       throw nativeError;
     });
     const error = await createCapacitorHttp()
-      .request({ method: 'GET', url: 'http://h/', headers: {} })
+      .request({ method: 'GET', url: 'http://h/', headers: {}, timeLimits })
       .catch((e: unknown) => e);
     expect(error).toBeInstanceOf(SocketError);
     expect((error as SocketError).cause).toBe(nativeError);
@@ -105,7 +115,31 @@ describe('native http client', () => {
       throw nativeError;
     });
     await expect(
-      createCapacitorHttp().request({ method: 'GET', url: 'https://h/', headers: {} }),
+      createCapacitorHttp().request({ method: 'GET', url: 'https://h/', headers: {}, timeLimits }),
     ).rejects.toBe(nativeError);
+  });
+
+  it('raises HttpTimeoutError when the native timeout expires', async () => {
+    request.mockRejectedValue(
+      Object.assign(new Error('timeout'), { code: 'SocketTimeoutException' }),
+    );
+    await expect(
+      createCapacitorHttp().request({ method: 'GET', url: 'http://h/', headers: {}, timeLimits }),
+    ).rejects.toBeInstanceOf(HttpTimeoutError);
+  });
+
+  it('raises HttpTimeoutError when the whole answer takes longer than its limit', async () => {
+    vi.useFakeTimers();
+    try {
+      request.mockReturnValue(new Promise(() => {}));
+      const pending = createCapacitorHttp()
+        .request({ method: 'GET', url: 'http://h/', headers: {}, timeLimits })
+        .catch((e: unknown) => e);
+      await vi.advanceTimersByTimeAsync(89_999);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await pending).toBeInstanceOf(HttpTimeoutError);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,17 +1,32 @@
 import { CapacitorHttp, type HttpResponse as NativeHttpResponse } from '@capacitor/core';
-import { SocketError, type HttpClient, type HttpRequest, type HttpResponse } from '../types';
-import { javaSocketExceptionNames } from '../socket_errors';
+import {
+  HttpTimeoutError,
+  SocketError,
+  type HttpClient,
+  type HttpRequest,
+  type HttpResponse,
+} from '../types';
+import { javaSocketExceptionNames, javaTimeoutExceptionName } from '../socket_errors';
 
 /**
- * HTTP through the native client (no CORS, the system trust store). No time limit is set
- * (the native default is none) and nothing is retried.
+ * HTTP through the native client (no CORS, the system trust store), nothing retried. The
+ * native connect and read timeouts bound the connection and every silence of the peer; the
+ * whole-answer limit is kept here, as the native client has none.
  */
 export function createCapacitorHttp(): HttpClient {
   return {
     async request(request: HttpRequest): Promise<HttpResponse> {
+      const { connectMs, wholeAnswerMs } = request.timeLimits;
       let response: NativeHttpResponse;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const wholeAnswerLimit = new Promise<never>((_, reject) => {
+        timer = setTimeout(
+          () => reject(new HttpTimeoutError('No complete answer within the time limit')),
+          wholeAnswerMs,
+        );
+      });
       try {
-        response = await CapacitorHttp.request({
+        const call = CapacitorHttp.request({
           url: request.url,
           method: request.method,
           headers: { ...request.headers },
@@ -19,9 +34,14 @@ export function createCapacitorHttp(): HttpClient {
           // gives both.
           ...(request.body !== undefined ? { data: request.body } : {}),
           responseType: 'arraybuffer',
+          connectTimeout: connectMs,
+          readTimeout: connectMs,
         });
+        response = await Promise.race([call, wholeAnswerLimit]);
       } catch (error) {
-        throw asSocketErrorIfNetworkFailure(error);
+        throw asTransportFailure(error);
+      } finally {
+        clearTimeout(timer);
       }
       const headers = lowerCaseHeaders(response.headers);
       return {
@@ -81,9 +101,12 @@ export function base64ToBytes(base64: string): Uint8Array {
 }
 
 /** A rejected native call carries the Java exception's class name as its code. */
-function asSocketErrorIfNetworkFailure(error: unknown): unknown {
+function asTransportFailure(error: unknown): unknown {
   const code =
     typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
+  if (code === javaTimeoutExceptionName) {
+    return new HttpTimeoutError('The native connect or read timeout expired');
+  }
   if (typeof code === 'string' && javaSocketExceptionNames.has(code)) {
     return new SocketError(`Connection failed (${code})`, { cause: error });
   }

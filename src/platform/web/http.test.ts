@@ -1,6 +1,6 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { SocketError } from '../types';
+import { HttpTimeoutError, SocketError } from '../types';
 import { asSocketErrorIfNetworkFailure, createWebHttp } from './http';
 
 interface Received {
@@ -11,6 +11,7 @@ interface Received {
   body: string;
 }
 
+const timeLimits = { connectMs: 5_000, wholeAnswerMs: 5_000 };
 let server: Server;
 let origin: string;
 const received: Received[] = [];
@@ -37,6 +38,11 @@ beforeAll(async () => {
         res.end(Buffer.from([0x7b, 0x22, 0xe9, 0x22, 0x3a, 0x31, 0x7d])); // {"é":1} in Latin-1
       } else if (req.url === '/hang-up') {
         req.socket.destroy();
+      } else if (req.url === '/never-answers') {
+        // Keeps the connection open without a status line.
+      } else if (req.url === '/never-ends') {
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        res.write('{"result":');
       } else {
         res.writeHead(500, { 'Content-Type': 'text/plain' }).end('broken');
       }
@@ -47,6 +53,7 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
+  server.closeAllConnections();
   await new Promise<void>((resolve) => server.close(() => resolve()));
 });
 
@@ -62,6 +69,7 @@ describe('web http client against a local server', () => {
       method: 'GET',
       url: `${origin}/moved`,
       headers: { Accept: 'application/json' },
+      timeLimits,
     });
     expect(response.status).toBe(200);
     expect(response.headers['content-type']).toBe('application/json; charset=ISO-8859-1');
@@ -72,7 +80,12 @@ describe('web http client against a local server', () => {
   });
 
   it('returns a non-200 answer as a response, not as an error', async () => {
-    const response = await http.request({ method: 'GET', url: `${origin}/other`, headers: {} });
+    const response = await http.request({
+      method: 'GET',
+      url: `${origin}/other`,
+      headers: {},
+      timeLimits,
+    });
     expect(response.status).toBe(500);
     expect(new TextDecoder().decode(response.body)).toBe('broken');
   });
@@ -83,6 +96,7 @@ describe('web http client against a local server', () => {
       url: `${origin}/form`,
       headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
       body: 'user=a%20b&pass=%C3%A9',
+      timeLimits,
     });
     expect(received[0]).toMatchObject({
       method: 'POST',
@@ -98,19 +112,42 @@ describe('web http client against a local server', () => {
     await new Promise<void>((resolve) => closed.close(() => resolve()));
 
     await expect(
-      http.request({ method: 'GET', url: `http://127.0.0.1:${port}/x`, headers: {} }),
+      http.request({ method: 'GET', url: `http://127.0.0.1:${port}/x`, headers: {}, timeLimits }),
     ).rejects.toBeInstanceOf(SocketError);
   });
 
   it('raises SocketError when the server drops the connection', async () => {
     await expect(
-      http.request({ method: 'GET', url: `${origin}/hang-up`, headers: {} }),
+      http.request({ method: 'GET', url: `${origin}/hang-up`, headers: {}, timeLimits }),
     ).rejects.toBeInstanceOf(SocketError);
+  });
+
+  it.each([
+    ['no status line', '/never-answers', { connectMs: 150, wholeAnswerMs: 5_000 }],
+    ['a body that never ends', '/never-ends', { connectMs: 5_000, wholeAnswerMs: 150 }],
+  ])('raises HttpTimeoutError for %s', async (_name, path, limits) => {
+    await expect(
+      http.request({ method: 'GET', url: `${origin}${path}`, headers: {}, timeLimits: limits }),
+    ).rejects.toBeInstanceOf(HttpTimeoutError);
+  });
+
+  it('keeps nothing in the browser cache', async () => {
+    const fetchSpy = vi.fn(async () => new Response('{}'));
+    await createWebHttp(() => fetchSpy).request({
+      method: 'GET',
+      url: `${origin}/x`,
+      headers: {},
+      timeLimits,
+    });
+    expect(fetchSpy.mock.calls[0]).toEqual([
+      `${origin}/x`,
+      expect.objectContaining({ cache: 'no-store' }),
+    ]);
   });
 
   it('lets a failure that is not about the connection through unchanged', async () => {
     const error = await http
-      .request({ method: 'GET', url: 'not a url', headers: {} })
+      .request({ method: 'GET', url: 'not a url', headers: {}, timeLimits })
       .catch((e: unknown) => e);
     expect(error).toBeInstanceOf(TypeError);
     expect(error).not.toBeInstanceOf(SocketError);

@@ -1,4 +1,10 @@
-import { SocketError, type HttpClient, type HttpRequest, type HttpResponse } from '../types';
+import {
+  HttpTimeoutError,
+  SocketError,
+  type HttpClient,
+  type HttpRequest,
+  type HttpResponse,
+} from '../types';
 import { nodeSocketErrorCodes } from '../socket_errors';
 
 type Fetch = typeof fetch;
@@ -12,27 +18,51 @@ const networkFailureMessages = [
 ];
 
 /**
- * HTTP through the global `fetch`: no time limit, no retry, redirects followed as fetch does.
- * The response keeps its raw bytes so that the caller can apply its own charset rule.
+ * HTTP through the global `fetch`: no retry, redirects followed as fetch does, nothing kept in
+ * the browser's cache (sign-in paths hold the password). A request that runs past one of its
+ * time limits is aborted and raises HttpTimeoutError. The response keeps its raw bytes so that
+ * the caller can apply its own charset rule.
  */
 export function createWebHttp(fetchImpl: () => Fetch = () => globalThis.fetch): HttpClient {
   return {
     async request(request: HttpRequest): Promise<HttpResponse> {
-      let response: Response;
+      const { connectMs, wholeAnswerMs } = request.timeLimits;
+      const abort = new AbortController();
+      let expired: 'connect' | 'whole answer' | undefined;
+      const expire = (which: 'connect' | 'whole answer') => () => {
+        expired = which;
+        abort.abort();
+      };
+      const connectTimer = setTimeout(expire('connect'), connectMs);
+      const answerTimer = setTimeout(expire('whole answer'), wholeAnswerMs);
+      const failure = (error: unknown): unknown =>
+        expired !== undefined
+          ? new HttpTimeoutError(`No complete answer within the ${expired} time limit`)
+          : asSocketErrorIfNetworkFailure(error);
       try {
-        response = await fetchImpl()(request.url, {
-          method: request.method,
-          headers: request.headers,
-          body: request.body,
-        });
-      } catch (error) {
-        throw asSocketErrorIfNetworkFailure(error);
-      }
-      try {
-        const body = new Uint8Array(await response.arrayBuffer());
-        return { status: response.status, headers: lowerCaseHeaders(response.headers), body };
-      } catch (error) {
-        throw asSocketErrorIfNetworkFailure(error);
+        let response: Response;
+        try {
+          response = await fetchImpl()(request.url, {
+            method: request.method,
+            headers: request.headers,
+            body: request.body,
+            cache: 'no-store',
+            signal: abort.signal,
+          });
+        } catch (error) {
+          throw failure(error);
+        } finally {
+          clearTimeout(connectTimer);
+        }
+        try {
+          const body = new Uint8Array(await response.arrayBuffer());
+          return { status: response.status, headers: lowerCaseHeaders(response.headers), body };
+        } catch (error) {
+          throw failure(error);
+        }
+      } finally {
+        clearTimeout(connectTimer);
+        clearTimeout(answerTimer);
       }
     },
   };

@@ -2,7 +2,6 @@ import { useState, type ReactElement } from 'react';
 import { useNotifier, useNotifierListener } from '../../hooks';
 import { useScreenContext } from '../../navigation';
 import { ApiStatus } from '../../networking/api_provider/api_status';
-import { platform } from '../../platform';
 import { loginProvider } from '../../state/providers';
 import { appBoxShadow, boxShadowCss } from '../../utils/utils';
 import { getPadding, getVerticalSize, insetsCss } from '../../utils/size_utils';
@@ -11,12 +10,6 @@ import { CustomTextfield, TextEditingController } from '../../widgets/custom_tex
 import { customSnackBar } from '../../widgets/custom_snackbar';
 import { Form, FormKey } from '../../widgets/form';
 import { assetUrl } from '../../widgets/asset';
-
-/** Writes what was typed last to the secure credential storage. */
-export async function _storeCredentials(userName: string, password: string): Promise<void> {
-  await platform.secureStorage.write('username', userName);
-  await platform.secureStorage.write('password', password);
-}
 
 const requiredUserName = (text: string) => (text === '' ? 'User name required' : null);
 const requiredPassword = (text: string) => (text === '' ? 'Password required' : null);
@@ -40,9 +33,6 @@ export function LoginScreen({ formKey: givenFormKey }: { formKey?: FormKey } = {
 
   const onLogin = () => {
     if (formKey.validate()) void loginProvider.read().login(userName.text, password.text);
-    _storeCredentials(userName.text, password.text).catch((error: unknown) =>
-      console.debug('Storing the credentials failed', error),
-    );
   };
 
   const card = {

@@ -94,7 +94,7 @@ describe('authenticate and unauthenticate', () => {
     expect(LoginModel.fromJson(JSON.parse(stored))).toStrictEqual(model);
   });
 
-  it('unauthenticate removes only "user" and leaves an empty record', async () => {
+  it('unauthenticate removes "user" and the stored credentials and leaves an empty record', async () => {
     const notifier = new AuthenticationNotifier();
     await notifier.authenticate(model);
     preferences.entries.set('other', 'kept');
@@ -103,7 +103,7 @@ describe('authenticate and unauthenticate', () => {
     await notifier.unauthenticate();
     expect(notifier.state).toBe(AuthState.unauthenticated);
     expect([...preferences.entries.keys()]).toEqual(['other']);
-    expect(credentials.entries.size).toBe(2);
+    expect(credentials.entries.size).toBe(0);
     expect(UserData.instance.user.groupId).toBeUndefined();
     expect(UserData.instance.user.branchDetails).toBeUndefined();
   });

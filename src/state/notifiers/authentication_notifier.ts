@@ -9,6 +9,7 @@ export enum AuthState {
 }
 
 const userKey = 'user';
+const credentialKeys = { userName: 'username', password: 'password' } as const;
 const restoreWaitMs = 2000;
 
 const wait = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
@@ -41,10 +42,23 @@ export class AuthenticationNotifier extends ChangeNotifier {
     this.changeState(AuthState.authenticated);
   }
 
+  /** Ends the session: the record and the stored credentials go, so the next start is a first one. */
   async unauthenticate(): Promise<void> {
     UserData.instance.user = new LoginModel();
     await this._deleteUser();
+    await this._deleteCredentials();
     this.changeState(AuthState.unauthenticated);
+  }
+
+  /** Keeps the credentials of a sign-in that succeeded, for the password check at the next start. */
+  async storeCredentials(userName: string, password: string): Promise<void> {
+    await platform.secureStorage.write(credentialKeys.userName, userName);
+    await platform.secureStorage.write(credentialKeys.password, password);
+  }
+
+  async _deleteCredentials(): Promise<void> {
+    await platform.secureStorage.delete(credentialKeys.userName);
+    await platform.secureStorage.delete(credentialKeys.password);
   }
 
   changeState(state: AuthState): void {

@@ -49,6 +49,7 @@ describe('LoginNotifier.login', () => {
     expect(UserData.instance.user.userId).toBe('u1');
     expect(notifier._user?.groupId).toBe(5);
     expect(JSON.parse(storage.preferences.get('user') ?? '{}').group_id).toBe(5);
+    expect(Object.fromEntries(storage.secrets)).toEqual({ username: 'owner', password: 'se/cret' });
   });
 
   it.each([
@@ -81,6 +82,17 @@ describe('LoginNotifier.login', () => {
     expect([notifier.status, notifier.message]).toEqual([ApiStatus.failed, 'passwordMissmatch']);
     expect(auth.state).toBe(AuthState.initialize);
     expect(push.calls).toEqual([]);
+  });
+
+  it.each([
+    ['a refusal', { result: 'passwordMissmatch' }],
+    ['an accepted answer that is not a login record', { result: 'Y', branch_details: 'x' }],
+  ])('stores no credential after %s', async (_, answer) => {
+    http.json(path, answer);
+    const notifier = new LoginNotifier(new AuthenticationNotifier());
+    await notifier.login('owner', 'typed');
+    expect(notifier.status).toBe(ApiStatus.failed);
+    expect(storage.secrets.size).toBe(0);
   });
 
   it('sends one request when login is pressed twice while the first runs', async () => {

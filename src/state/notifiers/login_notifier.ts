@@ -19,6 +19,10 @@ export class LoginNotifier extends ApiNotifier {
     await this.runApiCall(async () => {
       this._user = await new AppRepository().login(userName, password);
       await this.authentication.authenticate(this._user);
+      // Only a sign-in that succeeded leaves its credentials on the device.
+      await this.authentication.storeCredentials(userName, password).catch((error: unknown) => {
+        console.debug('Storing the credentials failed', error);
+      });
       // Topic subscriptions may still run when the dashboard opens; a failure there does not
       // undo the login.
       this.subscribTopic().catch((error: unknown) => {

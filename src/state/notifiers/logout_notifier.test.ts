@@ -69,7 +69,7 @@ describe('LogoutNotifier.logout', () => {
     expect(authProvider.read().state).toBe(AuthState.unauthenticated);
     expect(UserData.instance.user.groupId).toBeUndefined();
     expect(storage.preferences.has('user')).toBe(false);
-    expect(storage.secrets.get('username')).toBe('owner');
+    expect([...storage.secrets.keys()]).toEqual([]);
     expect(userList.status).toBe(ApiStatus.initialize);
     const after = perUserNotifiers();
     after.forEach((fresh, i) => expect(fresh).not.toBe(before[i]));

@@ -91,12 +91,12 @@ describe('backend call convention', () => {
     ]);
   });
 
-  it('an answer that is not JSON fails with the parser error text', async () => {
+  it('an answer that is not JSON fails with a plain sentence', async () => {
     backend.answer({ body: 'oops' });
     const notifier = new ProbeNotifier();
     await notifier.fetch();
     expect(notifier.status).toBe(ApiStatus.failed);
-    expect(notifier.message).toMatch(/^SyntaxError: /);
+    expect(notifier.message).toBe('The server sent an answer the app could not read.');
   });
 
   it.each<[unknown, string]>([
