@@ -39,6 +39,27 @@ describe('StackNavigator', () => {
     expect(new Set([first, navigator.top!.key]).size).toBe(2);
   });
 
+  it('ignores the same move asked again while its fade runs, and nothing else', () => {
+    vi.useFakeTimers();
+    try {
+      const navigator = makeNavigator();
+      navigator.push('/dashboard');
+      const argument = { report: 'EXPENSE REPORT' };
+      expect(navigator.push('/outletwise_report', argument)).toBe(true);
+      expect(navigator.push('/outletwise_report', argument)).toBe(false);
+      expect(navigator.routeNames).toEqual(['/dashboard', '/outletwise_report']);
+      // Another route, another argument or another kind of move goes through.
+      expect(navigator.push('/outletwise_report', { report: 'PURCHASE REPORT' })).toBe(true);
+      expect(navigator.pushReplacement('/outletwise_report', argument)).toBe(true);
+      expect(navigator.pushReplacement('/outletwise_report', argument)).toBe(false);
+      vi.advanceTimersByTime(300);
+      expect(navigator.push('/outletwise_report', argument)).toBe(true);
+      expect(navigator.routeNames).toHaveLength(4);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('lets a route request fail when the route table refuses its argument', () => {
     const navigator = new StackNavigator();
     navigator.setRouteFactory(() => {

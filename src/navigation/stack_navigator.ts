@@ -52,6 +52,11 @@ export class StackNavigator {
   private readonly backHandlers = new Map<number, BackHandler[]>();
   private nextKey = 1;
   private nextOverlayId = 1;
+  /** The last route move, to recognise the same move asked again by a repeated tap. */
+  private lastMove:
+    | { kind: string; name: string; argument: unknown; at: number; settleMs: number }
+    | undefined;
+  private tapMovePending = false;
 
   setRouteFactory(factory: RouteFactory): void {
     this.routeFactory = factory;
@@ -78,22 +83,67 @@ export class StackNavigator {
     return entries[entries.length - 1];
   }
 
-  /** Opens a route on top of the current one. */
-  push(name: string, argument?: unknown): void {
-    const entry = this.buildEntry(name, argument);
-    this.setEntries([...this.snapshot.entries, entry]);
+  /**
+   * Opens a route on top of the current one. The same move asked again while its fade still
+   * runs (a second tap on the same control) is ignored; returns whether the move was made.
+   */
+  push(name: string, argument?: unknown): boolean {
+    return this.move('push', name, argument, (entry) => [...this.snapshot.entries, entry]);
   }
 
   /** Clears the whole stack and opens a route: it becomes the only one. */
-  pushAndRemoveAll(name: string, argument?: unknown): void {
-    const entry = this.buildEntry(name, argument);
-    this.setEntries([entry]);
+  pushAndRemoveAll(name: string, argument?: unknown): boolean {
+    return this.move('pushAndRemoveAll', name, argument, (entry) => [entry]);
   }
 
   /** Replaces the top route by a new one. */
-  pushReplacement(name: string, argument?: unknown): void {
+  pushReplacement(name: string, argument?: unknown): boolean {
+    return this.move('pushReplacement', name, argument, (entry) => [
+      ...this.snapshot.entries.slice(0, -1),
+      entry,
+    ]);
+  }
+
+  /**
+   * Runs a navigation that a tap asked for after `delayMs`, unless another tap's navigation
+   * is still pending: one tap, one navigation. Returns whether the move was scheduled; the
+   * promise of `done` completes once it ran.
+   */
+  navigateOnTap(move: () => void, delayMs = 0): { accepted: boolean; done: Promise<void> } {
+    if (this.tapMovePending) return { accepted: false, done: Promise.resolve() };
+    this.tapMovePending = true;
+    const done = new Promise<void>((resolve) => {
+      setTimeout(() => {
+        try {
+          move();
+        } finally {
+          this.tapMovePending = false;
+          resolve();
+        }
+      }, delayMs);
+    });
+    return { accepted: true, done };
+  }
+
+  private move(
+    kind: string,
+    name: string,
+    argument: unknown,
+    entriesWith: (entry: RouteEntry) => RouteEntry[],
+  ): boolean {
+    const now = Date.now();
+    const last = this.lastMove;
+    const repeated =
+      last !== undefined &&
+      last.kind === kind &&
+      last.name === name &&
+      Object.is(last.argument, argument) &&
+      now - last.at < last.settleMs;
+    if (repeated) return false;
     const entry = this.buildEntry(name, argument);
-    this.setEntries([...this.snapshot.entries.slice(0, -1), entry]);
+    this.setEntries(entriesWith(entry));
+    this.lastMove = { kind, name, argument, at: now, settleMs: entry.route.transitionMs };
+    return true;
   }
 
   /**
@@ -110,6 +160,7 @@ export class StackNavigator {
     }
     if (this.snapshot.entries.length <= 1) return false;
     this.setEntries(this.snapshot.entries.slice(0, -1));
+    this.lastMove = undefined;
     return true;
   }
 
@@ -217,6 +268,8 @@ export class StackNavigator {
     this.closeAllOverlays(this.snapshot.entries);
     this.snapshot = { entries: [] };
     this.backHandlers.clear();
+    this.lastMove = undefined;
+    this.tapMovePending = false;
     this.emit();
   }
 

@@ -1,7 +1,9 @@
 import { useSyncExternalStore, type ReactElement } from 'react';
 import { IonToast } from '@ionic/react';
 import { alertCircle, checkmarkCircle } from 'ionicons/icons';
-import type { ScreenContext } from '../navigation';
+import { appNavigator, type ScreenContext, type StackNavigator } from '../navigation';
+import { cutBackendText } from '../networking/api_provider/custom_exceptions';
+import { messagePageKey, useDismissWithPage } from './custom_snackbar';
 import { MessageStore } from './message_store';
 
 type FlushKind = 'error' | 'success';
@@ -20,16 +22,23 @@ export class AppMessenger {
   constructor(readonly context?: ScreenContext) {}
 
   error(message: string): void {
-    flushBarStore.show({ kind: 'error', text: message });
+    flushBarStore.show({ kind: 'error', text: cutBackendText(message) }, this.pageKey());
   }
 
   success(): void {
-    flushBarStore.show({ kind: 'success', text: 'Downloaded successfully' });
+    flushBarStore.show({ kind: 'success', text: 'Downloaded successfully' }, this.pageKey());
+  }
+
+  private pageKey(): number {
+    return messagePageKey(this.context);
   }
 }
 
 /** Shows the current flush bar; mounted once in the app. */
-export function FlushBarHost(): ReactElement | null {
+export function FlushBarHost({
+  navigator = appNavigator,
+}: { navigator?: StackNavigator } = {}): ReactElement | null {
+  useDismissWithPage(flushBarStore, navigator);
   const shown = useSyncExternalStore(flushBarStore.subscribe, flushBarStore.getSnapshot);
   if (!shown) return null;
   const { kind, text } = shown.value;

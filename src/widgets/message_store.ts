@@ -7,6 +7,8 @@ export interface ShownMessage<T> {
   /** Changes for every new message, so a repeated text is shown again. */
   id: number;
   value: T;
+  /** The page (route entry key) the message was raised on; it goes when that page does. */
+  pageKey: number;
 }
 
 export class MessageStore<T> {
@@ -21,8 +23,15 @@ export class MessageStore<T> {
 
   getSnapshot = (): ShownMessage<T> | null => this.current;
 
-  show(value: T): void {
-    this.current = { id: this.nextId++, value };
+  show(value: T, pageKey = 0): void {
+    this.current = { id: this.nextId++, value, pageKey };
+    this.emit();
+  }
+
+  /** Hides the message unless it was raised on the page now shown. */
+  keepOnlyOnPage(pageKey: number | undefined): void {
+    if (this.current === null || this.current.pageKey === pageKey) return;
+    this.current = null;
     this.emit();
   }
 

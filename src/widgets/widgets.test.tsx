@@ -3,7 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { CustomButton } from './custom_button';
 import { CustomTextfield, TextEditingController } from './custom_textfield';
 import { dashCount } from './dotted_seperator';
-import { customSnackBar, snackBarStore } from './custom_snackbar';
+import { StackNavigator } from '../navigation';
+import { customSnackBar, snackBarStore, useDismissWithPage } from './custom_snackbar';
 import { Form, FormKey } from './form';
 
 describe('CustomButton', () => {
@@ -102,5 +103,33 @@ describe('small widgets', () => {
     expect(second.value).toBe('second');
     snackBarStore.hide(first.id);
     expect(snackBarStore.getSnapshot()).toBe(second);
+  });
+
+  it('dismisses a snack bar when another page comes on top, not when a dialog opens', () => {
+    const navigator = new StackNavigator();
+    navigator.setRouteFactory((name) => ({
+      name,
+      page: <div />,
+      transitionMs: 300,
+      curve: 'ease',
+    }));
+    navigator.push('/login');
+    const login = { navigator, pageKey: navigator.top!.key };
+    function Host() {
+      useDismissWithPage(snackBarStore, navigator);
+      return null;
+    }
+    render(<Host />);
+
+    act(() => customSnackBar(login, 'invalidUser'));
+    act(() => void navigator.openOverlay(login.pageKey, 'dialog', <div />));
+    expect(snackBarStore.getSnapshot()?.value).toBe('invalidUser');
+    act(() => void navigator.pushAndRemoveAll('/dashboard'));
+    expect(snackBarStore.getSnapshot()).toBeNull();
+  });
+
+  it('cuts a very long message', () => {
+    customSnackBar(undefined, 'x'.repeat(1_000_000));
+    expect(snackBarStore.getSnapshot()!.value.length).toBeLessThanOrEqual(200);
   });
 });

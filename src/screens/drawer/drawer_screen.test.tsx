@@ -105,4 +105,34 @@ describe('navigate', () => {
       expect(drawer.selection).toBe(title);
     },
   );
+
+  it('ignores taps while a move is pending: a double tap opens one screen', async () => {
+    const navigator = new StackNavigator();
+    navigator.setRouteFactory((name) => ({
+      name,
+      page: <div />,
+      transitionMs: 300,
+      curve: 'ease',
+    }));
+    navigator.push('/dashboard');
+    const drawerController = new DrawerController();
+    const close = vi.spyOn(drawerController, 'close').mockResolvedValue();
+    const drawer = drawerProvider.read();
+    const options = { drawerController, navigator, drawer };
+
+    const first = navigate('My Outlets', '/my_outlets', 'Dashboard', options);
+    vi.advanceTimersByTime(100);
+    const second = navigate('Reports', '/reports_screen', 'Dashboard', options);
+    vi.advanceTimersByTime(300);
+    await Promise.all([first, second]);
+    expect(navigator.routeNames).toEqual(['/dashboard', '/my_outlets']);
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(drawer.selection).toBe('My Outlets');
+
+    // Once the move has run, the next tap works again.
+    const later = navigate('Dashboard', '/dashboard', 'My Outlets', options);
+    vi.advanceTimersByTime(300);
+    await later;
+    expect(navigator.routeNames).toEqual(['/dashboard']);
+  });
 });

@@ -43,7 +43,8 @@ export interface NavigateOptions {
 
 /**
  * A tap on a drawer entry: hide the drawer, then after 300 ms open the entry's screen so
- * that at most one drawer screen sits above the dashboard, and select the entry.
+ * that at most one drawer screen sits above the dashboard, and select the entry. A tap while
+ * an earlier one's move is pending changes nothing.
  */
 export function navigate(
   title: string,
@@ -51,21 +52,19 @@ export function navigate(
   currentSelection: string,
   { drawerController, navigator = appNavigator, drawer = drawerProvider.read() }: NavigateOptions,
 ): Promise<void> {
-  void drawerController.close();
-  return new Promise((done) => {
-    setTimeout(() => {
-      if (title === 'Dashboard') {
-        navigator.pushAndRemoveAll(route);
-      } else if (currentSelection === 'Dashboard') {
-        navigator.push(route);
-      } else {
-        navigator.pop();
-        navigator.push(route);
-      }
-      drawer.setSelection(title);
-      done();
-    }, drawerNavigationDelayMs);
-  });
+  const { accepted, done } = navigator.navigateOnTap(() => {
+    if (title === 'Dashboard') {
+      navigator.pushAndRemoveAll(route);
+    } else if (currentSelection === 'Dashboard') {
+      navigator.push(route);
+    } else {
+      navigator.pop();
+      navigator.push(route);
+    }
+    drawer.setSelection(title);
+  }, drawerNavigationDelayMs);
+  if (accepted) void drawerController.close();
+  return done;
 }
 
 function GroupLogo({ url }: { url: string }): ReactElement {

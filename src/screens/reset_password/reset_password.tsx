@@ -44,7 +44,7 @@ export function ResetPasswordScreen(): ReactElement {
 
   useNotifierListener(resetPasswordProvider, function resetPasswordListener(notifier) {
     if (notifier.status === ApiStatus.success) {
-      customDialog(
+      const confirmation = customDialog(
         context,
         <img
           className="password-success-picture"
@@ -53,7 +53,11 @@ export function ResetPasswordScreen(): ReactElement {
         />,
         { closeOnBack: false },
       );
-      loginTimer.current = setTimeout(() => context.navigator.push('/login'), resetConfirmationMs);
+      // The dialog goes when the login screen opens: Back from there returns to this screen.
+      loginTimer.current = setTimeout(() => {
+        confirmation.close();
+        context.navigator.push('/login');
+      }, resetConfirmationMs);
     } else if (notifier.status === ApiStatus.failed) {
       customSnackBar(context, notifier.message);
     }
