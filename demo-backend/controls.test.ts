@@ -203,6 +203,32 @@ describe('fault controls', () => {
     await expect(call(backend, `${API}/user_list/15/7`)).rejects.toThrow();
   });
 
+  it('can answer with a huge refusal text, or start an answer and never end it', async () => {
+    await control('/__demo/faults', 'POST', [
+      { path: 'corvane_reports/api/check_user', longResult: 100_000 },
+      { path: 'corvane_reports/api/user_list', neverEnds: true },
+    ]);
+    expect((await call(backend, `${API}/check_user/demo/x`)).json.result).toHaveLength(100_000);
+    const abort = new AbortController();
+    const response = await fetch(`${backend.url}${API}/user_list/15/7`, { signal: abort.signal });
+    expect(response.status).toBe(200);
+    const reader = response.body!.getReader();
+    expect(new TextDecoder().decode((await reader.read()).value)).toBe('{"result":');
+    const more = reader.read();
+    const outcome = await Promise.race([
+      more.then(() => 'more'),
+      new Promise((resolve) => setTimeout(() => resolve('still open'), 200)),
+    ]);
+    expect(outcome).toBe('still open');
+    abort.abort();
+    await more.catch(() => undefined);
+  });
+
+  it('marks every answer as not to be cached', async () => {
+    const answer = await fetch(`${backend.url}${API}/check_user/demo/demo1234`);
+    expect(answer.headers.get('cache-control')).toBe('no-store');
+  });
+
   it('keeps a fault of count 0 until the faults are cleared', async () => {
     await control('/__demo/faults', 'POST', {
       path: 'corvane_reports/api/get_notification',

@@ -77,6 +77,10 @@ export interface Fault {
   delayMs?: number;
   charset?: 'utf-8' | 'latin1' | 'ascii';
   drop?: boolean;
+  /** Sends the status line and the start of the body, then nothing more, never ending. */
+  neverEnds?: boolean;
+  /** Answers 200 with a "result" text of this many characters (a refusal). */
+  longResult?: number;
 }
 
 function normalisePath(path: string): string {
@@ -135,6 +139,13 @@ export function parseFault(input: unknown): Fault {
     fault.charset = charset;
   }
   if (raw.drop !== undefined) fault.drop = raw.drop === true;
+  if (raw.neverEnds !== undefined) fault.neverEnds = raw.neverEnds === true;
+  if (raw.longResult !== undefined) {
+    if (!Number.isInteger(raw.longResult) || (raw.longResult as number) < 1) {
+      throw new Error('"longResult" must be a whole number of characters');
+    }
+    fault.longResult = raw.longResult as number;
+  }
   return fault;
 }
 

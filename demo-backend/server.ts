@@ -215,11 +215,15 @@ function sleep(ms: number): Promise<void> {
   return ms > 0 ? new Promise((resolve) => setTimeout(resolve, ms)) : Promise.resolve();
 }
 
+// Sign-in paths hold the password: no answer may be kept in a cache.
+const NO_STORE = { 'Cache-Control': 'no-store', Pragma: 'no-cache' };
+
 function sendJson(response: ServerResponse, status: number, body: unknown) {
   const bytes = Buffer.from(JSON.stringify(body), 'utf8');
   response.writeHead(status, {
     'Content-Type': 'application/json; charset=utf-8',
     'Content-Length': bytes.length,
+    ...NO_STORE,
   });
   response.end(bytes);
 }
@@ -242,6 +246,18 @@ async function sendAnswer(
     response.socket?.destroy();
     return;
   }
+  if (fault.neverEnds) {
+    response.writeHead(fault.status ?? 200, {
+      'Content-Type': 'application/json; charset=utf-8',
+      ...NO_STORE,
+    });
+    response.write('{"result":');
+    return;
+  }
+  if (fault.longResult !== undefined) {
+    sendJson(response, 200, { result: 'x'.repeat(fault.longResult) });
+    return;
+  }
   const charset = fault.charset ?? 'utf-8';
   const text =
     fault.body === undefined
@@ -256,6 +272,7 @@ async function sendAnswer(
   response.writeHead(fault.status ?? status, {
     'Content-Type': contentType,
     'Content-Length': bytes.length,
+    ...NO_STORE,
   });
   response.end(bytes);
 }

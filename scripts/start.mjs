@@ -5,6 +5,8 @@
 //   node scripts/start.mjs            development server
 //   node scripts/start.mjs --preview  the production build in dist/ (used by end-to-end tests)
 import { spawn } from 'node:child_process';
+import http from 'node:http';
+import https from 'node:https';
 import { createServer, preview } from 'vite';
 
 const port = Number(process.env.PORT ?? 5173);
@@ -43,10 +45,92 @@ function waitForListening(child) {
   });
 }
 
-function proxyTable(target) {
-  const rules = { '/corvane_reports': { target, changeOrigin: true } };
-  if (!externalBackend) rules['/__demo'] = { target, changeOrigin: true };
-  return rules;
+// Headers that belong to one connection and are not passed on.
+const hopByHop = new Set([
+  'connection',
+  'keep-alive',
+  'proxy-connection',
+  'transfer-encoding',
+  'upgrade',
+  'te',
+  'trailer',
+]);
+
+function passedHeaders(headers) {
+  return Object.fromEntries(Object.entries(headers).filter(([name]) => !hopByHop.has(name)));
+}
+
+/**
+ * The request's endpoint without what follows it: a sign-in path carries the user name and
+ * password as segments, and a query may carry anything, so neither is ever printed.
+ */
+function printablePath(url) {
+  const segments = (url ?? '').split(/[?#]/)[0].split('/').filter(Boolean);
+  const kept = segments.slice(0, segments[0] === '__demo' ? 2 : 3);
+  return `/${kept.join('/')}${segments.length > kept.length ? '/…' : ''}`;
+}
+
+/**
+ * Forwards the backend's paths to `target` the way a device would meet the backend: a
+ * connection the backend refuses or drops is dropped towards the browser too (no made-up
+ * 502), so the app sees a lost connection.
+ */
+function backendForwarder(target, prefixes) {
+  const base = new URL(target);
+  const client = base.protocol === 'https:' ? https : http;
+  const basePath = base.pathname.replace(/\/+$/, '');
+  const forwarded = (url) =>
+    prefixes.some(
+      (prefix) => url === prefix || url.startsWith(`${prefix}/`) || url.startsWith(`${prefix}?`),
+    );
+
+  return (req, res, next) => {
+    if (!forwarded(req.url ?? '')) return next();
+    const upstream = client.request({
+      protocol: base.protocol,
+      hostname: base.hostname,
+      port: base.port,
+      method: req.method,
+      path: basePath + req.url,
+      headers: { ...passedHeaders(req.headers), host: base.host },
+    });
+    const drop = (error) => {
+      if (error) {
+        console.error(
+          `Backend connection failed (${error.code ?? error.message}) for ${req.method} ${printablePath(req.url)}`,
+        );
+      }
+      upstream.destroy();
+      res.destroy();
+    };
+    upstream.on('error', drop);
+    upstream.on('response', (answer) => {
+      res.writeHead(answer.statusCode ?? 502, passedHeaders(answer.headers));
+      answer.pipe(res);
+      answer.on('close', () => {
+        if (!answer.complete) drop({ code: 'answer cut off' });
+      });
+    });
+    // The browser gave up (for example at its time limit): so does the backend request.
+    res.on('close', () => {
+      if (!res.writableFinished) upstream.destroy();
+    });
+    req.pipe(upstream);
+  };
+}
+
+function forwarderPlugin(target) {
+  const prefixes = externalBackend ? ['/corvane_reports'] : ['/corvane_reports', '/__demo'];
+  const forward = backendForwarder(target, prefixes);
+  return {
+    name: 'backend-forwarder',
+    configureServer(server) {
+      server.middlewares.use(forward);
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use(forward);
+    },
+  };
 }
 
 async function main() {
@@ -58,13 +142,10 @@ async function main() {
     target = `http://127.0.0.1:${demoPort}`;
   }
 
+  const plugins = [forwarderPlugin(target)];
   const server = usePreview
-    ? await preview({
-        preview: { port, host: '127.0.0.1', strictPort: true, proxy: proxyTable(target) },
-      })
-    : await createServer({
-        server: { port, host: '127.0.0.1', strictPort: true, proxy: proxyTable(target) },
-      });
+    ? await preview({ plugins, preview: { port, host: '127.0.0.1', strictPort: true } })
+    : await createServer({ plugins, server: { port, host: '127.0.0.1', strictPort: true } });
   if (!usePreview) await server.listen();
 
   console.log(
