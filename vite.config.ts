@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { bundleBudget } from './scripts/bundle_budget_plugin.ts';
@@ -13,29 +13,76 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 const ionicComponentModule = /@ionic\/core\/components\/ion-[a-z-]+\.js$/;
 const ionicReactIndex = /@ionic\/react\/dist\/index\.js$/;
 
-export default defineConfig({
-  plugins: [
-    react(),
-    bundleBudget({
-      maxInitialGzipKb: 250,
-      lazyOnly: [/node_modules\/chart\.js\//, /node_modules\/pdfmake\//],
-    }),
-  ],
-  define: {
-    __APP_VERSION__: JSON.stringify(pkg.version),
-  },
-  server: {
-    host: '127.0.0.1',
-    strictPort: true,
-  },
-  build: {
-    target: 'es2022',
-    sourcemap: false,
-    rolldownOptions: {
-      treeshake: {
-        moduleSideEffects: (id: string) =>
-          !ionicComponentModule.test(id) && !ionicReactIndex.test(id),
+// The development server runs an inline module (React refresh) and a live-reload socket,
+// which the page's Content-Security-Policy would refuse; builds keep the policy.
+function policyOnlyInBuilds(): Plugin {
+  return {
+    name: 'policy-only-in-builds',
+    apply: 'serve',
+    transformIndexHtml: (html) =>
+      html.replace(/\s*<meta\s+http-equiv="Content-Security-Policy"[^>]*>/, ''),
+  };
+}
+
+/**
+ * The backend host of the Android app, from BACKEND_HOST when building (`host[:port]` or a
+ * full http(s) origin). The build also writes it to build-settings.json, which the Android
+ * release build checks, so that no release ships without a backend of its own.
+ */
+function androidBackendHost(): string {
+  const host = (process.env.BACKEND_HOST ?? '').trim();
+  if (host !== '' && !/^(https?:\/\/)?[A-Za-z0-9.-]+(:\d{1,5})?\/?$/.test(host)) {
+    throw new Error(`BACKEND_HOST must be host[:port] or http(s)://host[:port], not "${host}"`);
+  }
+  return host.replace(/\/$/, '');
+}
+
+function buildSettingsFile(backendHost: string): Plugin {
+  return {
+    name: 'build-settings-file',
+    apply: 'build',
+    generateBundle() {
+      this.emitFile({
+        type: 'asset',
+        fileName: 'build-settings.json',
+        source: `${JSON.stringify({ backendHost })}\n`,
+      });
+    },
+  };
+}
+
+// `vite build --mode e2e` makes the build the end-to-end tests drive: only it carries the
+// test hooks (window.__doRavevuzTest).
+export default defineConfig(({ mode }) => {
+  const backendHost = androidBackendHost();
+  return {
+    plugins: [
+      react(),
+      policyOnlyInBuilds(),
+      buildSettingsFile(backendHost),
+      bundleBudget({
+        maxInitialGzipKb: 250,
+        lazyOnly: [/node_modules\/chart\.js\//, /node_modules\/pdfmake\//],
+      }),
+    ],
+    define: {
+      __APP_VERSION__: JSON.stringify(pkg.version),
+      __E2E_TEST_HOOKS__: JSON.stringify(mode === 'e2e'),
+      __ANDROID_BACKEND_HOST__: JSON.stringify(backendHost),
+    },
+    server: {
+      host: '127.0.0.1',
+      strictPort: true,
+    },
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      rolldownOptions: {
+        treeshake: {
+          moduleSideEffects: (id: string) =>
+            !ionicComponentModule.test(id) && !ionicReactIndex.test(id),
+        },
       },
     },
-  },
+  };
 });

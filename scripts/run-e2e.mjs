@@ -1,5 +1,6 @@
-// Runs the Playwright tests against a fresh production build, with a Chromium found or
-// installed. `--built` skips the build when the caller has just made one (npm test does).
+// Runs the Playwright tests against a fresh build made for them (`--mode e2e`: the
+// production build plus the test hooks), with a Chromium found or installed. `--built`
+// skips the build when the caller has just made one.
 import { spawnSync } from 'node:child_process';
 import { ensureChromium } from './find_chromium.mjs';
 import { ensurePdftotext } from './find_pdftotext.mjs';
@@ -9,7 +10,7 @@ ensurePdftotext();
 const alreadyBuilt = process.argv.includes('--built');
 const playwrightArgs = process.argv.slice(2).filter((arg) => arg !== '--built');
 if (!alreadyBuilt) {
-  const build = spawnSync('npx', ['vite', 'build'], { stdio: 'inherit' });
+  const build = spawnSync('npx', ['vite', 'build', '--mode', 'e2e'], { stdio: 'inherit' });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 const result = spawnSync('npx', ['playwright', 'test', ...playwrightArgs], {

@@ -7,7 +7,8 @@ const steps = [
   ['lint', 'npx', ['eslint', '.']],
   ['unit tests', 'npx', ['vitest', 'run']],
   ['build', 'npx', ['vite', 'build']],
-  ['end-to-end tests', 'node', ['scripts/run-e2e.mjs', '--built']],
+  // The end-to-end tests build again, with the test hooks that the shipped build lacks.
+  ['end-to-end tests', 'node', ['scripts/run-e2e.mjs']],
 ];
 
 for (const [name, command, args] of steps) {

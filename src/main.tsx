@@ -12,6 +12,11 @@ import './styles/fonts';
 import '@ionic/react/css/core.css';
 import './styles/global.css';
 
+/** True only in the build made for the end-to-end tests. */
+declare const __E2E_TEST_HOOKS__: boolean;
+/** The backend host given to the build (BACKEND_HOST); empty when none was given. */
+declare const __ANDROID_BACKEND_HOST__: string;
+
 declare global {
   interface Window {
     /** Hooks for the end-to-end tests of the browser build. */
@@ -31,9 +36,12 @@ async function runStep(name: string, step: () => Promise<unknown>): Promise<void
 /** Start-up: the device services, the toolkit, push messaging, the permission, then the app. */
 export async function main(): Promise<void> {
   const native = await installNativePlatformIfAvailable();
+  if (native && __ANDROID_BACKEND_HOST__ !== '') settings.backendHost = __ANDROID_BACKEND_HOST__;
   if (!native) {
     settings.backendHost = window.location.origin;
-    window.__doRavevuzTest = { pushBus: webPushBus, navigator: appNavigator };
+    if (__E2E_TEST_HOOKS__) {
+      window.__doRavevuzTest = { pushBus: webPushBus, navigator: appNavigator };
+    }
   }
   // `?reports=page` reads report answers in the page, to compare it with the worker.
   const inPage = new URLSearchParams(window.location.search).get('reports') === 'page';
