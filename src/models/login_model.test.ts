@@ -172,11 +172,16 @@ describe('reading random JSON', () => {
   it('returns a record or throws an Error, never anything else', () => {
     fc.assert(
       fc.property(fc.oneof(fc.jsonValue(), loginLike, branchLike, fc.anything()), (json) => {
+        // The call alone sits in the try: an assertion that fails must not count as a throw.
+        let read: unknown;
+        let failure: unknown = null;
         try {
-          expect(LoginModel.fromJson(json)).toBeInstanceOf(LoginModel);
+          read = LoginModel.fromJson(json);
         } catch (error) {
-          expect(error).toBeInstanceOf(Error);
+          failure = error;
         }
+        if (failure === null) expect(read).toBeInstanceOf(LoginModel);
+        else expect(failure).toBeInstanceOf(Error);
       }),
       { numRuns: 1000 },
     );

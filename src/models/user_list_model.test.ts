@@ -90,12 +90,17 @@ describe('UserListModel', () => {
     );
     fc.assert(
       fc.property(fc.oneof(fc.jsonValue(), listLike, fc.anything()), (json) => {
-        for (const reader of [UserListModel.fromJson, StatusCheckResponse.fromJson]) {
+        for (const record of [UserListModel, StatusCheckResponse]) {
+          // The call alone sits in the try: an assertion that fails must not count as a throw.
+          let read: unknown;
+          let failure: unknown = null;
           try {
-            reader(json);
+            read = record.fromJson(json);
           } catch (error) {
-            expect(error).toBeInstanceOf(Error);
+            failure = error;
           }
+          if (failure === null) expect(read).toBeInstanceOf(record);
+          else expect(failure).toBeInstanceOf(Error);
         }
       }),
       { numRuns: 1000 },

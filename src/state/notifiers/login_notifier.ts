@@ -18,11 +18,15 @@ export class LoginNotifier extends ApiNotifier {
   async login(userName: string, password: string): Promise<void> {
     await this.runApiCall(async () => {
       this._user = await new AppRepository().login(userName, password);
-      await this.authentication.authenticate(this._user);
-      // Only a sign-in that succeeded leaves its credentials on the device.
-      await this.authentication.storeCredentials(userName, password).catch((error: unknown) => {
-        console.debug('Storing the credentials failed', error);
-      });
+      // Only a sign-in that succeeded leaves its credentials on the device. They are stored
+      // before the session starts, which at once brings the dashboard up.
+      await this.authentication.storeCredentials(userName, password);
+      try {
+        await this.authentication.authenticate(this._user);
+      } catch (error) {
+        await this.authentication._deleteCredentials().catch(() => undefined);
+        throw error;
+      }
       // Topic subscriptions may still run when the dashboard opens; a failure there does not
       // undo the login.
       this.subscribTopic().catch((error: unknown) => {

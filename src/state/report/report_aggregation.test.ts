@@ -113,6 +113,8 @@ interface Case<R extends Writable> {
   read: (json: unknown) => R;
   branchKey: string;
   dayKey: string;
+  /** Where a summed report writes its amount; counted reports have none. */
+  amountKey?: string;
 }
 
 const cases: Case<Writable>[] = [
@@ -130,6 +132,7 @@ const cases: Case<Writable>[] = [
     read: DateWiseSalesReport.fromJson,
     branchKey: 'branchid',
     dayKey: 'date',
+    amountKey: 'total_sale',
   },
   {
     kind: 'expense',
@@ -137,6 +140,7 @@ const cases: Case<Writable>[] = [
     read: Expence.fromJson,
     branchKey: 'Branchid',
     dayKey: 'Date',
+    amountKey: 'Amount',
   },
   {
     kind: 'purchase',
@@ -154,6 +158,7 @@ const cases: Case<Writable>[] = [
     read: PurchaceReportModel.fromJson,
     branchKey: 'branchid',
     dayKey: 'v_entry_date',
+    amountKey: 'tg_grand_total',
   },
   {
     kind: 'complimentary',
@@ -214,8 +219,16 @@ const choices = [
 ];
 const signedIn = [{ branchId: '12', branchName: 'Market' }];
 
-/** The table as defined: per branch in map order, the first matching choice, day by day sums. */
-function referenceTable<R>(grouped: GroupedReport<R>, grouping: BranchGrouping<R>) {
+/**
+ * The table as defined: per branch in map order, the first matching choice, day by day sums
+ * of the amount each record writes (read back from its JSON, not by the code under test).
+ */
+function referenceTable<R extends Writable>(
+  grouped: GroupedReport<R>,
+  grouping: BranchGrouping<R>,
+  amountKey: string | undefined,
+) {
+  const amountOf = (record: R) => Number(record.toJson()[amountKey!]);
   let totalAmount = 0;
   const rows: OutletWiseTableModel[] = [];
   for (const [branchId, days] of grouped) {
@@ -226,7 +239,7 @@ function referenceTable<R>(grouped: GroupedReport<R>, grouping: BranchGrouping<R
     let total = 0;
     for (const records of days.values()) {
       if (grouping.totalKind === 'count') total += records.length;
-      else for (const record of records) total += grouping.amountOf(record);
+      else for (const record of records) total += amountOf(record);
     }
     totalAmount += total;
     const amount = grouping.totalKind === 'count' ? integerText(total) : realNumberText(total);
@@ -256,7 +269,7 @@ describe.each(cases.map((c) => [c.kind, c] as const))('%s grouping', (_kind, c) 
         const grouped = groupByBranchAndDay(objects.map(c.read), grouping);
         const table = emptyTable(grouping.totalKind === 'count');
         appendBranchRows(table, grouped, grouping, branchTitleResolver(choices, signedIn));
-        const reference = referenceTable(grouped, grouping);
+        const reference = referenceTable(grouped, grouping, c.amountKey);
         expect(table.rows).toStrictEqual(reference.rows);
         expect(Object.is(table.totalAmount, reference.totalAmount)).toBe(true);
       }),
