@@ -30,14 +30,15 @@ function startDemoBackend() {
 }
 
 function waitForListening(child) {
-  // The demo backend prints its sign-in line once its port is open.
+  // The demo backend prints its sign-in line, with its address, once its port is open.
   return new Promise((resolve, reject) => {
     let seen = '';
     const onData = (data) => {
       seen += data.toString();
-      if (seen.includes('Demo backend at')) {
+      const match = /Demo backend at (http:\/\/[^\s]+)/.exec(seen);
+      if (match) {
         child.stdout.off('data', onData);
-        resolve();
+        resolve(match[1]);
       }
     };
     child.stdout.on('data', onData);
@@ -94,8 +95,9 @@ function backendForwarder(target, prefixes) {
       path: basePath + req.url,
       headers: { ...passedHeaders(req.headers), host: base.host },
     });
+    let browserGone = false;
     const drop = (error) => {
-      if (error) {
+      if (error && !browserGone) {
         console.error(
           `Backend connection failed (${error.code ?? error.message}) for ${req.method} ${printablePath(req.url)}`,
         );
@@ -113,7 +115,9 @@ function backendForwarder(target, prefixes) {
     });
     // The browser gave up (for example at its time limit): so does the backend request.
     res.on('close', () => {
-      if (!res.writableFinished) upstream.destroy();
+      if (res.writableFinished) return;
+      browserGone = true;
+      upstream.destroy();
     });
     req.pipe(upstream);
   };
@@ -138,8 +142,7 @@ async function main() {
   let target = externalBackend;
   if (!target) {
     demo = startDemoBackend();
-    await waitForListening(demo);
-    target = `http://127.0.0.1:${demoPort}`;
+    target = await waitForListening(demo);
   }
 
   const plugins = [forwarderPlugin(target)];
@@ -148,8 +151,10 @@ async function main() {
     : await createServer({ plugins, server: { port, host: '127.0.0.1', strictPort: true } });
   if (!usePreview) await server.listen();
 
+  // PORT=0 takes a free port: print the one in use.
+  const servedPort = server.httpServer?.address()?.port ?? port;
   console.log(
-    `DO Ravevuz is served at http://127.0.0.1:${port}/ (backend: ${externalBackend ? externalBackend : 'demo backend'})`,
+    `DO Ravevuz is served at http://127.0.0.1:${servedPort}/ (backend: ${externalBackend ? new URL(externalBackend).host : 'demo backend'})`,
   );
 
   const stop = () => {

@@ -1,0 +1,418 @@
+// Failures that say so, answers that cannot hang the app, and credentials handled safely.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { createServer } from 'node:net';
+import type { APIRequestContext, Page } from '@playwright/test';
+import {
+  expect,
+  openIdleDashboard,
+  passSplash,
+  signIn,
+  test,
+  type AppPage,
+  type DemoBackend,
+} from './fixtures';
+import { DEMO_PASSWORD, DEMO_USER, E2E_TODAY } from './environment';
+
+const timeLimitText = 'The server took too long to answer.';
+/** The whole-answer time limit of a request. */
+const wholeAnswerMs = 300_000;
+
+async function addFault(
+  request: APIRequestContext,
+  demoUrl: string,
+  fault: Record<string, unknown>,
+): Promise<void> {
+  const answer = await request.post(`${demoUrl}/__demo/faults`, { data: fault });
+  expect(answer.ok()).toBe(true);
+}
+
+async function routeNames(page: Page): Promise<string[]> {
+  return page.evaluate(() => window.__doRavevuzTest!.navigator.routeNames);
+}
+
+async function systemBack(page: Page): Promise<void> {
+  await page.goBack({ waitUntil: 'commit' }).catch(() => undefined);
+}
+
+const loginButton = (page: Page) => page.getByRole('button', { name: 'LOGIN', exact: true });
+const snackBar = (page: Page) => page.locator('ion-toast.custom-snackbar');
+
+/** Opens the app and passes the splash, including its check of the stored credentials. */
+async function openLogin(app: AppPage, demo: DemoBackend): Promise<void> {
+  await app.open('/');
+  await passSplash(app);
+  await waitForRequest(demo, 'check_user');
+  await expect(loginButton(app.page)).toBeVisible();
+}
+
+async function typeSignIn(app: AppPage, user: string, password: string): Promise<void> {
+  await app.page.getByPlaceholder('Enter your username').fill(user);
+  await app.page.getByPlaceholder('Enter your password').fill(password);
+  await loginButton(app.page).click();
+  // The button's press animation runs on the page's clock.
+  await app.skip(1_000);
+}
+
+async function openDrawer(app: AppPage): Promise<void> {
+  await app.page.getByRole('button', { name: 'Open menu' }).click();
+  await expect(app.page.getByRole('navigation', { name: 'Main menu' })).toBeVisible();
+  await app.page.waitForTimeout(600);
+}
+
+function drawerEntry(page: Page, title: string) {
+  return page.getByRole('navigation', { name: 'Main menu' }).getByRole('button', { name: title });
+}
+
+/** Two taps on the visible drawer's entry, the second while the first one's move is pending. */
+async function doubleTapDrawerEntry(app: AppPage, title: string): Promise<void> {
+  const entry = app.page.locator('ion-menu.show-menu .drawer-entry', { hasText: title });
+  await entry.click();
+  await app.skip(100);
+  await entry.dispatchEvent('click');
+  await app.skip(350);
+  await app.page.waitForTimeout(600);
+}
+
+/** Names of the secure-storage entries and the text of the page's other storage. */
+async function pageStorage(page: Page): Promise<{ secretNames: string[]; text: string }> {
+  return page.evaluate(async () => {
+    const text = JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage });
+    const databases = await indexedDB.databases();
+    // Opening a database that does not exist would create it: look only at existing ones.
+    if (!databases.some((db) => db.name === 'doravevuz-secure-storage')) {
+      return { secretNames: [], text };
+    }
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const opening = indexedDB.open('doravevuz-secure-storage');
+      opening.onsuccess = () => resolve(opening.result);
+      opening.onerror = () => reject(opening.error);
+    });
+    try {
+      if (!db.objectStoreNames.contains('secrets')) return { secretNames: [], text };
+      const keys = await new Promise<IDBValidKey[]>((resolve, reject) => {
+        const reading = db.transaction('secrets').objectStore('secrets').getAllKeys();
+        reading.onsuccess = () => resolve(reading.result);
+        reading.onerror = () => reject(reading.error);
+      });
+      return { secretNames: keys.map(String).sort(), text };
+    } finally {
+      db.close();
+    }
+  });
+}
+
+async function waitForRequest(demo: DemoBackend, pathPart: string, count = 1): Promise<void> {
+  await expect.poll(async () => (await demo.requestsTo(pathPart)).length).toBe(count);
+}
+
+/** Collects the page's Content-Security-Policy violations from its first script on. */
+async function watchPolicyViolations(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __policyViolations: string[] }).__policyViolations = seen;
+    document.addEventListener('securitypolicyviolation', (event) => {
+      seen.push(`${event.violatedDirective} ${event.blockedURI}`);
+    });
+  });
+  return () =>
+    page.evaluate(() => (window as unknown as { __policyViolations: string[] }).__policyViolations);
+}
+
+test.describe('time limits', () => {
+  test('a sign-in answer that never ends fails at the time limit; then signing in works', async ({
+    app,
+    demo,
+    request,
+  }) => {
+    await openLogin(app, demo);
+    await addFault(request, demo.url, { path: 'corvane_reports/api/check_user', neverEnds: true });
+    await demo.clearRequests();
+
+    await typeSignIn(app, DEMO_USER, DEMO_PASSWORD);
+    await waitForRequest(demo, 'check_user');
+    await app.skip(wholeAnswerMs - 2_000);
+    await expect(snackBar(app.page)).toHaveCount(0);
+    await app.skip(2_000);
+    await expect(snackBar(app.page)).toHaveAttribute('message', timeLimitText);
+    await expect(loginButton(app.page)).toBeVisible();
+    await app.page.screenshot({ path: 'test-results/hardening-sign-in-time-limit.png' });
+    expect((await pageStorage(app.page)).secretNames).toEqual([]);
+
+    await loginButton(app.page).click();
+    await app.skip(1_000);
+    await expect(app.page.getByRole('button', { name: 'Log out' })).toBeVisible();
+  });
+
+  test('a password reset that never ends fails at the time limit; the form stays usable', async ({
+    app,
+    demo,
+    request,
+  }) => {
+    await signIn(app);
+    await openDrawer(app);
+    await drawerEntry(app.page, 'Change Password').click();
+    await app.skip(350);
+    await expect(app.page.getByText('RESET PASSWORD').first()).toBeVisible();
+    await addFault(request, demo.url, {
+      path: 'corvane_reports/api/reset_password',
+      neverEnds: true,
+    });
+    await demo.clearRequests();
+
+    const current = app.page.getByPlaceholder('Enter your current password', { exact: true });
+    await current.fill(DEMO_PASSWORD);
+    await app.page.getByPlaceholder('Enter your new password', { exact: true }).fill('NewSecret1');
+    await app.page.getByPlaceholder('Re enter your new password').fill('NewSecret1');
+    const update = app.page.getByRole('button', { name: 'UPDATE', exact: true });
+    await update.click();
+    await app.skip(1_000);
+    await waitForRequest(demo, 'reset_password');
+    await app.skip(wholeAnswerMs);
+    await expect(snackBar(app.page)).toHaveAttribute('message', timeLimitText);
+    await expect(current).toHaveValue(DEMO_PASSWORD);
+    await app.page.screenshot({ path: 'test-results/hardening-reset-time-limit.png' });
+
+    // The demo backend made the change before its answer stalled: the next one starts from it.
+    await current.fill('NewSecret1');
+    await app.page.getByPlaceholder('Enter your new password', { exact: true }).fill('NewSecret2');
+    await app.page.getByPlaceholder('Re enter your new password').fill('NewSecret2');
+    await update.click();
+    await app.skip(1_000);
+    await expect(app.page.getByAltText('Password changed')).toBeVisible();
+  });
+});
+
+test.describe('failure texts', () => {
+  test('a huge refusal text is cut short in the snack bar', async ({ app, demo, request }) => {
+    await openLogin(app, demo);
+    await addFault(request, demo.url, {
+      path: 'corvane_reports/api/check_user',
+      longResult: 5_000_000,
+    });
+    await typeSignIn(app, DEMO_USER, 'whatever');
+    const message = await snackBar(app.page).getAttribute('message', { timeout: 20_000 });
+    expect(message?.startsWith('xxxx')).toBe(true);
+    expect(message?.length).toBeLessThanOrEqual(200);
+    await app.page.waitForTimeout(500);
+    await app.page.screenshot({ path: 'test-results/hardening-long-refusal.png' });
+  });
+
+  test('an answer that is not JSON reads as one plain sentence', async ({ app, demo, request }) => {
+    await openLogin(app, demo);
+    await addFault(request, demo.url, {
+      path: 'corvane_reports/api/check_user',
+      body: '<html>proxy error</html>',
+      contentType: 'text/html',
+    });
+    await typeSignIn(app, DEMO_USER, DEMO_PASSWORD);
+    await expect(snackBar(app.page)).toHaveAttribute(
+      'message',
+      'The server sent an answer the app could not read.',
+    );
+  });
+});
+
+test.describe('credentials', () => {
+  test('kept only after a sign-in that succeeded, and gone at logout: the next start is a first one', async ({
+    app,
+    demo,
+  }) => {
+    await app.open('/');
+    await passSplash(app);
+    await typeSignIn(app, DEMO_USER, 'not-the-password');
+    await expect(snackBar(app.page)).toHaveAttribute('message', 'passwordMissmatch');
+    expect((await pageStorage(app.page)).secretNames).toEqual([]);
+
+    await typeSignIn(app, DEMO_USER, DEMO_PASSWORD);
+    await expect(app.page.getByRole('button', { name: 'Log out' })).toBeVisible();
+    const signedIn = await pageStorage(app.page);
+    expect(signedIn.secretNames).toEqual(['password', 'username']);
+    expect(signedIn.text).not.toContain(DEMO_PASSWORD);
+
+    await app.page.getByRole('button', { name: 'Log out' }).click();
+    await app.page.getByRole('button', { name: 'YES', exact: true }).click();
+    await expect(loginButton(app.page)).toBeVisible();
+    const signedOut = await pageStorage(app.page);
+    expect(signedOut.secretNames).toEqual([]);
+    expect(signedOut.text).not.toContain(DEMO_PASSWORD);
+
+    await demo.clearRequests();
+    await app.page.reload();
+    await passSplash(app);
+    await expect(loginButton(app.page)).toBeVisible();
+    await expect
+      .poll(async () =>
+        (await demo.requestsTo('check_user')).map((r) => r.path.split('/').slice(-2)[0]),
+      )
+      .toEqual(['null']);
+  });
+
+  test('a refusal snack bar leaves with the login screen', async ({ app, demo }) => {
+    void demo; // the fixture resets the demo backend
+    await app.open('/');
+    await passSplash(app);
+    await typeSignIn(app, 'nobody', 'x');
+    await expect(snackBar(app.page)).toHaveAttribute('message', 'invalidUser');
+    await typeSignIn(app, DEMO_USER, DEMO_PASSWORD);
+    await expect(app.page.getByRole('button', { name: 'Log out' })).toBeVisible();
+    await expect(snackBar(app.page)).toHaveCount(0);
+  });
+});
+
+test.describe('navigation', () => {
+  test('a double tap on a drawer entry opens one screen', async ({ app, demo }) => {
+    await signIn(app);
+    await openDrawer(app);
+    await doubleTapDrawerEntry(app, 'My Outlets');
+    expect(await routeNames(app.page)).toEqual(['/dashboard', '/my_outlets']);
+
+    await openDrawer(app);
+    await demo.clearRequests();
+    await doubleTapDrawerEntry(app, 'Dashboard');
+    expect(await routeNames(app.page)).toEqual(['/dashboard']);
+    await expect(app.page.getByTestId('dashboard-screen')).toHaveCount(1);
+    await expect.poll(async () => (await demo.requestsTo('user_list')).length).toBe(1);
+  });
+
+  test('after "Password Changed!" Back from the login screen returns to a usable screen', async ({
+    app,
+    demo,
+  }) => {
+    void demo; // the fixture resets the demo backend
+    await signIn(app);
+    await openDrawer(app);
+    await drawerEntry(app.page, 'Change Password').click();
+    await app.skip(350);
+    await app.page
+      .getByPlaceholder('Enter your current password', { exact: true })
+      .fill(DEMO_PASSWORD);
+    await app.page.getByPlaceholder('Enter your new password', { exact: true }).fill('NewSecret1');
+    await app.page.getByPlaceholder('Re enter your new password').fill('NewSecret1');
+    await app.page.getByRole('button', { name: 'UPDATE', exact: true }).click();
+    await app.skip(1_000);
+    const picture = app.page.getByAltText('Password changed');
+    await expect(picture).toBeVisible();
+
+    await app.skip(2_100);
+    await expect(loginButton(app.page)).toBeVisible();
+    expect(await routeNames(app.page)).toEqual(['/dashboard', '/reset_password', '/login']);
+    await systemBack(app.page);
+    await expect.poll(() => routeNames(app.page)).toEqual(['/dashboard', '/reset_password']);
+    await app.page.waitForTimeout(400);
+    await expect(picture).toHaveCount(0);
+    await expect(app.page.getByRole('button', { name: 'UPDATE', exact: true })).toBeVisible();
+    await app.page.screenshot({ path: 'test-results/hardening-back-after-reset.png' });
+  });
+});
+
+test('the built page runs under its Content-Security-Policy without a violation', async ({
+  app,
+  demo,
+}) => {
+  void demo; // the fixture resets the demo backend
+  const violations = await watchPolicyViolations(app.page);
+  await openIdleDashboard(app);
+  // The charts (worker), the fonts, the icons and the group's logo from the backend's host.
+  await expect(app.page.locator('canvas').first()).toBeVisible();
+  await openDrawer(app);
+  await expect(app.page.locator('.drawer-logo img')).toBeVisible();
+  expect(await violations()).toEqual([]);
+});
+
+// ---------------------------------------------------------------------------------------------
+// The development server (`npm start`), started here on free ports so that its output can be read.
+
+interface StartedServer {
+  url: string;
+  demoUrl?: string;
+  output(): string;
+  stop(): Promise<void>;
+}
+
+async function startDevServer(env: Record<string, string>): Promise<StartedServer> {
+  const child: ChildProcess = spawn(process.execPath, ['scripts/start.mjs'], {
+    env: { ...process.env, PORT: '0', DEMO_BACKEND_PORT: '0', DEMO_TODAY: E2E_TODAY, ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  const collect = (data: Buffer) => {
+    output += data.toString();
+  };
+  child.stdout!.on('data', collect);
+  child.stderr!.on('data', collect);
+  const stop = () =>
+    new Promise<void>((resolve) => {
+      if (child.exitCode !== null) return resolve();
+      child.once('exit', () => resolve());
+      child.kill('SIGTERM');
+    });
+  await expect.poll(() => output, { timeout: 30_000 }).toMatch(/is served at http:\/\/\S+\//);
+  const url = /is served at (http:\/\/\S+\/)/.exec(output)![1];
+  const demoUrl = /Demo backend at (http:\/\/\S+)/.exec(output)?.[1];
+  return { url, demoUrl, output: () => output, stop };
+}
+
+async function closedPort(): Promise<number> {
+  const server = createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as { port: number };
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+  return port;
+}
+
+test.describe('npm start', () => {
+  test.setTimeout(120_000);
+  const typed = 'Typed-Secret-42';
+
+  test('a connection the backend drops reads "No Internet connection"', async ({
+    app,
+    request,
+  }) => {
+    const server = await startDevServer({});
+    try {
+      await app.open(server.url);
+      await passSplash(app);
+      await expect(loginButton(app.page)).toBeVisible({ timeout: 30_000 });
+      // The splash's check of the stored credentials has gone by.
+      await expect
+        .poll(async () => {
+          const answer = await request.get(`${server.demoUrl}/__demo/requests`);
+          return JSON.stringify(await answer.json());
+        })
+        .toContain('check_user');
+      // Every answer: the browser sends a GET once more when a kept-alive connection drops.
+      await addFault(request, server.demoUrl!, {
+        path: 'corvane_reports/api/check_user',
+        drop: true,
+        count: 0,
+      });
+      await typeSignIn(app, DEMO_USER, typed);
+      await expect(snackBar(app.page)).toHaveAttribute('message', 'No Internet connection');
+      await app.page.screenshot({ path: 'test-results/hardening-dropped-connection.png' });
+      expect(server.output()).toContain('Backend connection failed');
+      expect(server.output()).not.toContain(typed);
+      expect((await pageStorage(app.page)).secretNames).toEqual([]);
+    } finally {
+      await server.stop();
+    }
+  });
+
+  test('a backend that refuses the connection reads "No Internet connection", and no password is printed', async ({
+    app,
+  }) => {
+    const server = await startDevServer({ BACKEND_URL: `http://127.0.0.1:${await closedPort()}` });
+    try {
+      await app.open(server.url);
+      await passSplash(app);
+      await expect(loginButton(app.page)).toBeVisible({ timeout: 30_000 });
+      await typeSignIn(app, DEMO_USER, typed);
+      await expect(snackBar(app.page)).toHaveAttribute('message', 'No Internet connection');
+      await expect
+        .poll(() => server.output())
+        .toContain('(ECONNREFUSED) for GET /corvane_reports/api/check_user/…');
+      expect(server.output()).not.toContain(typed);
+    } finally {
+      await server.stop();
+    }
+  });
+});
