@@ -60,32 +60,41 @@ const listOf =
   (json: JsonObject): R[] =>
     readList(json, key, read);
 
+/** A reading whose failure reaches the user as one plain sentence. */
+const readable =
+  <A>(read: (json: JsonObject) => A) =>
+  (json: JsonObject): A =>
+    readAnswer(() => read(json));
+
 /** The sales reports' endpoints, by the operation that fetches each. */
 export const reportEndpoints = {
-  totalSales: { path: 'corvane_reports/api/sales_report', read: TotalSalesReportModel.fromJson },
+  totalSales: {
+    path: 'corvane_reports/api/sales_report',
+    read: readable(TotalSalesReportModel.fromJson),
+  },
   expenceReport: {
     path: 'corvane_reports/api/account_expense_report_datafetch',
-    read: ExpenceReportModel.fromJson,
+    read: readable(ExpenceReportModel.fromJson),
   },
   purchaceReport: {
     path: 'corvane_reports/api/grn_report',
-    read: listOf('purchase', PurchaceReportModel.fromJson),
+    read: readable(listOf('purchase', PurchaceReportModel.fromJson)),
   },
   complimentoryReport: {
     path: 'corvane_reports/api/complimentory_report',
-    read: listOf('complimentary_information', ComplimentoryReportModel.fromJson),
+    read: readable(listOf('complimentary_information', ComplimentoryReportModel.fromJson)),
   },
   itemCancelReport: {
     path: 'corvane_reports/api/item_canceled_report',
-    read: listOf('item_cancelled', ItemCancelReportModel.fromJson),
+    read: readable(listOf('item_cancelled', ItemCancelReportModel.fromJson)),
   },
   billCancelReport: {
     path: 'corvane_reports/api/bill_cancelation',
-    read: listOf('canceled_report', BillCancelReportModel.fromJson),
+    read: readable(listOf('canceled_report', BillCancelReportModel.fromJson)),
   },
   itemwiseReport: {
     path: 'corvane_reports/api/item_wise_report',
-    read: ItemwiseReportModel.fromJson,
+    read: readable(ItemwiseReportModel.fromJson),
   },
 } satisfies Record<string, Endpoint<unknown>>;
 
@@ -166,8 +175,7 @@ export class AppRepository {
   }
 
   private async fetchReport<A>(endpoint: Endpoint<A>, query: QueryParameters): Promise<A> {
-    const json = await this.api.getData(endpoint.path, query);
-    return readAnswer(() => endpoint.read(json));
+    return endpoint.read(await this.api.getData(endpoint.path, query));
   }
 
   async dayCloseSummary(query: QueryParameters): Promise<DayCloseSummaryModel> {
