@@ -182,6 +182,25 @@ test.describe('time limits', () => {
   });
 });
 
+test.describe('time limits on the dashboard', () => {
+  test('a dashboard answer that never ends takes the loading layer down at the time limit', async ({
+    app,
+    demo,
+    request,
+  }) => {
+    await addFault(request, demo.url, {
+      path: 'corvane_reports/api/dashboard_details_new1',
+      neverEnds: true,
+    });
+    await signIn(app);
+    await waitForRequest(demo, 'dashboard_details_new1');
+    await expect(app.page.getByTestId('dashboard-loading')).not.toHaveCount(0);
+    await app.skip(wholeAnswerMs);
+    await expect(app.page.getByTestId('dashboard-loading')).toHaveCount(0);
+    await expect(app.page.getByRole('button', { name: 'Open menu' })).toBeVisible();
+  });
+});
+
 test.describe('failure texts', () => {
   test('a huge refusal text is cut short in the snack bar', async ({ app, demo, request }) => {
     await openLogin(app, demo);
@@ -272,6 +291,26 @@ test.describe('navigation', () => {
     expect(await routeNames(app.page)).toEqual(['/dashboard']);
     await expect(app.page.getByTestId('dashboard-screen')).toHaveCount(1);
     await expect.poll(async () => (await demo.requestsTo('user_list')).length).toBe(1);
+  });
+
+  test('a double tap on a report card opens one report screen', async ({ app, demo }) => {
+    void demo; // the fixture resets the demo backend
+    await signIn(app);
+    await openDrawer(app);
+    await drawerEntry(app.page, 'Reports').click();
+    await app.skip(350);
+    const card = app.page.locator('.reports-card', { hasText: 'EXPENSE REPORT' });
+    // Both taps reach the card before the new screen is drawn over it.
+    await card.evaluate((element: HTMLElement) => {
+      element.click();
+      element.click();
+    });
+    await app.skip(350);
+    expect(await routeNames(app.page)).toEqual([
+      '/dashboard',
+      '/reports_screen',
+      '/outletwise_report',
+    ]);
   });
 
   test('after "Password Changed!" Back from the login screen returns to a usable screen', async ({
