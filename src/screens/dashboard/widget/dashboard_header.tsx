@@ -2,6 +2,7 @@ import { memo, useCallback, type ReactNode } from 'react';
 import { useNotifier, useNotifierValue } from '../../../hooks';
 import type { DashboardModel } from '../../../models/dashboard_model';
 import { ApiStatus } from '../../../networking/api_provider/api_status';
+import { cutBackendText } from '../../../networking/api_provider/custom_exceptions';
 import { dashboardProvider, userListProvider } from '../../../state/providers';
 import { CustomDropDownButton } from '../../../widgets/custom_dropdown';
 import { ShimmerWidgets } from '../../../widgets/Shimmer_Collections';
@@ -22,7 +23,7 @@ export function lastUpdatedBox(text: string | undefined) {
   return (
     <div className="dash-red-box dash-sync-box" data-testid="sync-box">
       <span className="dash-sync-box__caption">Sync time</span>
-      <span className="dash-sync-box__time">{text ?? ''}</span>
+      <span className="dash-sync-box__time">{cutBackendText(text ?? '')}</span>
     </div>
   );
 }
