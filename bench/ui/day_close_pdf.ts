@@ -2,9 +2,26 @@
 // download control to the file handed to the browser, for the first export after opening the
 // screen (the lazy PDF chunk and its font are fetched within it). RUNS (default 3) fresh
 // pages are timed; the median is the figure. Run by `npm run bench:ui -- day_close_pdf`.
+// TRACE=file.json records a Chromium performance trace of the last run's export.
+import type { Browser, Page } from '@playwright/test';
 import type { UiBenchContext } from './support/context';
 
 const runs = Math.max(1, Number(process.env.RUNS ?? 3));
+const tracePath = process.env.TRACE;
+
+async function startTracing(browser: Browser, page: Page, path: string) {
+  await browser.startTracing(page, {
+    path,
+    screenshots: false,
+    categories: [
+      'devtools.timeline',
+      'disabled-by-default-devtools.timeline',
+      'disabled-by-default-v8.cpu_profiler',
+      'v8.execute',
+      'blink.user_timing',
+    ],
+  });
+}
 
 /**
  * Runs in the page before its scripts: the clock moved to the demo data set's day, and the
@@ -58,7 +75,7 @@ interface Timing {
   render: number;
 }
 
-async function timeOneExport(ctx: UiBenchContext): Promise<Timing> {
+async function timeOneExport(ctx: UiBenchContext, traced: boolean): Promise<Timing> {
   const page = await ctx.newPage({ acceptDownloads: true });
   await page.addInitScript({ content: probeScript(Date.parse(`${ctx.today}T10:30:00+05:30`)) });
   await page.goto(ctx.appUrl);
@@ -74,9 +91,11 @@ async function timeOneExport(ctx: UiBenchContext): Promise<Timing> {
   });
   const download = page.getByRole('button', { name: 'Download' });
   await download.waitFor({ timeout: 60_000 });
+  if (traced && tracePath) await startTracing(ctx.browser, page, tracePath);
   const downloaded = page.waitForEvent('download', { timeout: 60_000 });
   await download.click();
   await downloaded;
+  if (traced && tracePath) await ctx.browser.stopTracing();
   // A text, like the probe: the TypeScript runner's helpers do not exist in the page.
   const probe = (await page.evaluate(`({
     ...window.__pdfProbe,
@@ -98,7 +117,7 @@ async function timeOneExport(ctx: UiBenchContext): Promise<Timing> {
 
 export default async function dayClosePdf(ctx: UiBenchContext): Promise<void> {
   const timings: Timing[] = [];
-  for (let run = 0; run < runs; run += 1) timings.push(await timeOneExport(ctx));
+  for (let run = 0; run < runs; run += 1) timings.push(await timeOneExport(ctx, run === runs - 1));
   const totals = timings.map((timing) => timing.total);
   ctx.print({
     ms: Math.round(median(totals)),

@@ -1,5 +1,5 @@
 // pdfmake and its one font are loaded on the first export only (a lazy chunk), then kept.
-import type { TDocumentDefinitions } from 'pdfmake/interfaces';
+import type { TDocumentDefinitions, TVirtualFileSystem } from 'pdfmake/interfaces';
 import { assetUrl } from '../../../../widgets/asset';
 import { PDF_FONT } from './pdf_generator';
 
@@ -7,21 +7,19 @@ type PdfMake = typeof import('pdfmake/build/pdfmake');
 
 let loading: Promise<PdfMake> | undefined;
 
-async function loadFontBase64(): Promise<string> {
+async function loadFont(): Promise<Uint8Array> {
   const response = await fetch(assetUrl('assets/fonts/Roboto-Regular.ttf'));
   if (!response.ok) throw new Error(`The PDF font could not be loaded (${response.status})`);
-  const bytes = new Uint8Array(await response.arrayBuffer());
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return btoa(binary);
+  return new Uint8Array(await response.arrayBuffer());
 }
 
 async function loadPdfMake(): Promise<PdfMake> {
-  const [module, font] = await Promise.all([import('pdfmake/build/pdfmake'), loadFontBase64()]);
+  const [module, font] = await Promise.all([import('pdfmake/build/pdfmake'), loadFont()]);
   const pdfMake = ((module as { default?: PdfMake }).default ?? module) as PdfMake;
-  pdfMake.addVirtualFileSystem({ 'Roboto-Regular.ttf': font });
+  // Bytes are copied as they are; only a string would be decoded (as base64).
+  pdfMake.addVirtualFileSystem({
+    'Roboto-Regular.ttf': { data: font },
+  } as unknown as TVirtualFileSystem);
   // No bold face is embedded: bold text is drawn with the regular one.
   pdfMake.setFonts({
     [PDF_FONT]: {
@@ -47,7 +45,8 @@ export async function renderPdf(definition: TDocumentDefinitions): Promise<Uint8
   const pdfMake = await pdfMakeOnce();
   // Marks for the export benchmark: what loading takes and what laying out takes.
   performance.mark('pdf-ready');
-  const buffer = await pdfMake.createPdf(definition).getBuffer();
+  // Uncompressed streams: deflating them in script costs more than the larger file.
+  const buffer = await pdfMake.createPdf({ ...definition, compress: false }).getBuffer();
   performance.mark('pdf-rendered');
   return new Uint8Array(buffer.buffer, buffer.byteOffset, buffer.byteLength);
 }
