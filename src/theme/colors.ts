@@ -3,9 +3,11 @@ export const AppColors = {
   brandRed: '#C12D0B',
   brandRedLight: '#D92D05',
   dark: '#393646',
-  errorRed: '#ED2B2A',
+  // Darker than the brand's 0xFFED2B2A, within its hue, so white text on it reads at 4.8:1.
+  errorRed: '#DC2827',
   textDark: '#333333',
-  textGrey: '#777777',
+  // Grey text: 0xFF777777 reads at 4.48:1 on white, under the 4.5:1 that small text needs.
+  textGrey: '#6B6B6B',
   textMid: '#555555',
   white: '#FFFFFF',
   pinkBackground: '#FCEAEB',

@@ -1,4 +1,5 @@
 import { getSize } from '../utils/size_utils';
+import { AppColors } from './colors';
 
 /** A text style as inline CSS values (sizes in px). */
 export interface AppTextStyle {
@@ -27,7 +28,7 @@ function style(
 /** The ten named text styles; each read builds the style anew so sizes follow the scaling. */
 export const textTheme = {
   get headlineSmall() {
-    return style(inter, 20, 400, undefined, '#777777');
+    return style(inter, 20, 400, undefined, AppColors.textGrey);
   },
   get titleLarge() {
     return style(roboto, 20, 700, 0.15, '#FFFFFF');
@@ -42,7 +43,7 @@ export const textTheme = {
     return style(inter, 16, 600, 0.5, '#555555');
   },
   get bodyMedium() {
-    return style(roboto, 14, 500, 0.25, '#777777');
+    return style(roboto, 14, 500, 0.25, AppColors.textGrey);
   },
   get bodySmall() {
     return style(roboto, 12, 400, 0.4, '#555555');

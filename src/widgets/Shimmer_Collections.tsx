@@ -5,7 +5,7 @@ export function ShimmerWidgets({ width }: { width: number }): ReactElement {
   return (
     <div
       className="shimmer-box"
-      aria-busy="true"
+      role="progressbar"
       aria-label="Loading"
       style={{ width, height: 40 }}
     />

@@ -40,7 +40,7 @@ export function CustomAppBar({ title, drawerController }: CustomAppBarProps): Re
         type="button"
         className="custom-appbar-button"
         aria-label="Log out"
-        onClick={() => customDialog(context, <LogoutDialog />)}
+        onClick={() => customDialog(context, <LogoutDialog />, { label: 'Log out' })}
       >
         <IonIcon icon={powerOutline} aria-hidden="true" />
       </button>

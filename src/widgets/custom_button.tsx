@@ -106,6 +106,7 @@ export function CustomButton({
       {isLoading ? (
         <IonSpinner
           name="circular"
+          aria-label="Loading"
           className="custom-button-spinner"
           style={{ width: spinnerSize, height: spinnerSize, color: AppColors.white }}
         />

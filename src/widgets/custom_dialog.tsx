@@ -11,12 +11,14 @@ export interface DialogHandle {
 export interface DialogOptions {
   /** Whether the system back action closes it (true unless said otherwise). */
   closeOnBack?: boolean;
+  /** The dialog's accessible name, for screen readers (its content may be only a picture). */
+  label?: string;
 }
 
-function DialogFrame({ children }: { children: ReactNode }): ReactElement {
+function DialogFrame({ label, children }: { label: string; children: ReactNode }): ReactElement {
   return (
     <div className="custom-dialog-barrier">
-      <div className="custom-dialog" role="dialog" aria-modal="true">
+      <div className="custom-dialog" role="dialog" aria-modal="true" aria-label={label}>
         <div className="custom-dialog-scroll">
           <div className="custom-dialog-content">{children}</div>
         </div>
@@ -38,7 +40,7 @@ export function customDialog(
   const { id, result } = navigator.openOverlay(
     pageKey,
     'dialog',
-    <DialogFrame>{content}</DialogFrame>,
+    <DialogFrame label={options.label ?? 'Dialog'}>{content}</DialogFrame>,
     {
       closeOnBack: options.closeOnBack ?? true,
     },

@@ -63,7 +63,7 @@ export function CustomDropDownButton({
   const open = async () => {
     const picked = await showCustomBottomSheet<DropDownValue>(
       context,
-      <DropDownBottomSheet title={title} items={dropdownItems} />,
+      <DropDownBottomSheet title={title} items={dropdownItems} selectedId={selected?.id} />,
       title.toUpperCase(),
     );
     if (!picked) return;
@@ -78,7 +78,7 @@ export function CustomDropDownButton({
     justifyContent: 'space-between',
     gap: 4,
     width: '100%',
-    height: 40,
+    height: 48,
     boxSizing: 'border-box',
     padding: '0 8px',
     borderRadius: radius ?? 5,
@@ -112,14 +112,17 @@ const notPickableColor = '#C62828';
 
 /**
  * The single-choice pick list: one row per entry; a tap on a pickable row closes the sheet
- * with that entry, a tap on one that is not enabled does nothing.
+ * with that entry, a tap on one that is not enabled does nothing. The current choice is ticked.
  */
 export function DropDownBottomSheet({
   title,
   items,
+  selectedId,
 }: {
   title: string;
   items: readonly DropDownValue[];
+  /** Id text of the current choice, ticked in the list. */
+  selectedId?: string;
 }) {
   const close = useBottomSheetClose();
   const pick = (item: DropDownValue) => {
@@ -136,27 +139,50 @@ export function DropDownBottomSheet({
         aria-label={title}
         style={{ listStyle: 'none', margin: 0, padding: 0, maxHeight: '60vh', overflowY: 'auto' }}
       >
-        {items.map((item, index) => (
-          <li
-            key={`${item.id}\u0000${item.title}`}
-            role="option"
-            aria-disabled={!isPickable(item)}
-            aria-selected={false}
-            onClick={() => pick(item)}
-            style={{
-              minHeight: 48,
-              boxSizing: 'border-box',
-              padding: '14px 16px',
-              background: index % 2 === 0 ? AppColors.white : '#F2F2F2',
-              color: isPickable(item) ? pickableColor : notPickableColor,
-              font: '600 13px Roboto, sans-serif',
-              cursor: isPickable(item) ? 'pointer' : 'default',
-            }}
-          >
-            {item.title}
-          </li>
-        ))}
+        {items.map((item, index) => {
+          const current = item.id === selectedId;
+          return (
+            <li
+              key={`${item.id}\u0000${item.title}`}
+              role="option"
+              aria-disabled={!isPickable(item)}
+              aria-selected={current}
+              onClick={() => pick(item)}
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'space-between',
+                gap: 8,
+                minHeight: 48,
+                boxSizing: 'border-box',
+                padding: '14px 16px',
+                background: index % 2 === 0 ? AppColors.white : '#F2F2F2',
+                color: isPickable(item) ? pickableColor : notPickableColor,
+                font: '600 13px Roboto, sans-serif',
+                cursor: isPickable(item) ? 'pointer' : 'default',
+              }}
+            >
+              <span>{item.title}</span>
+              {current && <Tick />}
+            </li>
+          );
+        })}
       </ul>
     </div>
+  );
+}
+
+function Tick() {
+  return (
+    <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true" style={{ flex: 'none' }}>
+      <path
+        d="M5 12.5l4.5 4.5L19 7.5"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth={2.6}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
   );
 }

@@ -89,6 +89,7 @@ export function CustomTextfield({
           type={hidden ? 'password' : 'text'}
           inputMode={keyboardType ? inputModes[keyboardType] : undefined}
           autoComplete={autocomplete}
+          enterKeyHint="go"
           autoCapitalize="off"
           autoCorrect="off"
           spellCheck={false}
@@ -98,6 +99,8 @@ export function CustomTextfield({
           onChange={(event) => {
             controller.text = event.target.value;
             setText(event.target.value);
+            // A shown error is checked again at once, so it goes as soon as the text is fixed.
+            if (error) setError(validator?.(controller.text) || null);
           }}
           style={{
             ...labelStyle,

@@ -3,6 +3,7 @@ import {
   useContext,
   useEffect,
   useRef,
+  type KeyboardEvent,
   type ReactElement,
   type ReactNode,
 } from 'react';
@@ -28,17 +29,38 @@ export class FormKey {
 
 const FormContext = createContext<FormKey | undefined>(undefined);
 
-/** A form whose fields are checked only when `formKey.validate()` runs; one autofill group. */
+/**
+ * A form whose fields are checked only when `formKey.validate()` runs; one autofill group.
+ * The keyboard's Enter (Go) key in one of its fields runs `onSubmit`, as its button would.
+ */
 export function Form({
   formKey,
+  onSubmit,
   children,
 }: {
   formKey: FormKey;
+  onSubmit?: () => void;
   children: ReactNode;
 }): ReactElement {
+  // The form has no submit button (its button is our own), so the browser does not submit it
+  // on Enter by itself.
+  const onKeyDown = (event: KeyboardEvent<HTMLFormElement>) => {
+    if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
+    if (!(event.target instanceof HTMLInputElement)) return;
+    event.preventDefault();
+    onSubmit?.();
+  };
   return (
     <FormContext.Provider value={formKey}>
-      <form autoComplete="on" noValidate onSubmit={(event) => event.preventDefault()}>
+      <form
+        autoComplete="on"
+        noValidate
+        onKeyDown={onKeyDown}
+        onSubmit={(event) => {
+          event.preventDefault();
+          onSubmit?.();
+        }}
+      >
         {children}
       </form>
     </FormContext.Provider>

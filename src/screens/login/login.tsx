@@ -48,7 +48,7 @@ export function LoginScreen({ formKey: givenFormKey }: { formKey?: FormKey } = {
     >
       <div style={{ height: getVerticalSize(130) }} />
       <div className="login-card" style={card}>
-        <Form formKey={formKey}>
+        <Form formKey={formKey} onSubmit={onLogin}>
           <img className="login-logo" src={assetUrl('assets/images/logo.png')} alt="DO Ravevuz" />
           <div style={{ height: getVerticalSize(20) }} />
           <CustomTextfield

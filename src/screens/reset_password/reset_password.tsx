@@ -51,7 +51,7 @@ export function ResetPasswordScreen(): ReactElement {
           src={assetUrl('assets/svg/password_success_dialog.svg')}
           alt="Password changed"
         />,
-        { closeOnBack: false },
+        { closeOnBack: false, label: 'Password changed' },
       );
       // The dialog goes when the login screen opens: Back from there returns to this screen.
       loginTimer.current = setTimeout(() => {
@@ -93,7 +93,7 @@ export function ResetPasswordScreen(): ReactElement {
             padding: insetsCss(getPadding({ all: 20 })),
           }}
         >
-          <Form formKey={formKey}>
+          <Form formKey={formKey} onSubmit={onUpdate}>
             <CustomTextfield
               controller={current}
               label="CURRENT PASSWORD"

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { settings } from '../../config/settings';
 import { platform } from '../../platform';
+import { AppColors } from '../../theme/colors';
 import { textTheme } from '../../theme/text_style';
 import { getPadding, getSize, getVerticalSize, insetsCss } from '../../utils/size_utils';
 import { CustomButton } from '../../widgets/custom_button';
@@ -28,7 +29,7 @@ export function UpdateScreen(): ReactElement {
         style={{
           ...textTheme.bodySmall,
           fontSize: getSize(14),
-          color: '#777777',
+          color: AppColors.textGrey,
           textAlign: 'center',
           margin: 0,
           padding: insetsCss(getPadding({ all: 5 })),
