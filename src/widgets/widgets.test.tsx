@@ -75,10 +75,14 @@ describe('CustomTextfield', () => {
     expect(screen.queryByText('User name required')).toBeNull();
     act(() => expect(formKey.validate()).toBe(false));
     expect(screen.getByText('User name required')).toBeInTheDocument();
-    fireEvent.change(screen.getByPlaceholderText('Enter your username'), {
-      target: { value: 'demo' },
-    });
+    // A shown error goes as soon as the text passes; a field emptied later waits for the next check.
+    const input = screen.getByPlaceholderText('Enter your username');
+    fireEvent.change(input, { target: { value: 'demo' } });
     expect(controller.text).toBe('demo');
+    expect(screen.queryByText('User name required')).toBeNull();
+    fireEvent.change(input, { target: { value: '' } });
+    expect(screen.queryByText('User name required')).toBeNull();
+    fireEvent.change(input, { target: { value: 'demo' } });
     act(() => expect(formKey.validate()).toBe(true));
     expect(screen.queryByText('User name required')).toBeNull();
   });

@@ -1,11 +1,13 @@
 // @vitest-environment happy-dom
 import type { ReactElement } from 'react';
-import { act, render } from '@testing-library/react';
+import { act, fireEvent, render } from '@testing-library/react';
+import { LoginModel, UserData } from '../../models/login_model';
 import { StackHost, StackNavigator } from '../../navigation';
 import { drawerProvider, resetAllProviders } from '../../state/providers';
 import {
   CustomScreenBuilder,
   DrawerController,
+  DrawerScreen,
   SelectDashboardOnBack,
   navigate,
 } from './drawer_screen';
@@ -134,5 +136,27 @@ describe('navigate', () => {
     vi.advanceTimersByTime(300);
     await later;
     expect(navigator.routeNames).toEqual(['/dashboard']);
+  });
+});
+
+describe('the group logo', () => {
+  afterEach(() => {
+    UserData.instance.user = new LoginModel();
+    resetAllProviders();
+  });
+
+  it('shows the loaded logo, and after a logout the error icon without an empty image', () => {
+    UserData.instance.user = LoginModel.fromJson({ logo_link: 'https://example.test/logo.png' });
+    const controller = new DrawerController();
+    const { container, rerender } = render(<DrawerScreen drawerController={controller} />);
+    const image = container.querySelector('.drawer-logo img')!;
+    expect(image).toHaveAttribute('src', 'https://example.test/logo.png');
+    fireEvent.load(image);
+    expect(container.querySelector('.drawer-logo img')).toBeVisible();
+
+    UserData.instance.user = new LoginModel();
+    rerender(<DrawerScreen drawerController={controller} />);
+    expect(container.querySelector('.drawer-logo img')).toBeNull();
+    expect(container.querySelector('.drawer-logo-error')).not.toBeNull();
   });
 });

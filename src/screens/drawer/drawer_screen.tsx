@@ -68,7 +68,11 @@ export function navigate(
 }
 
 function GroupLogo({ url }: { url: string }): ReactElement {
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(url ? 'loading' : 'failed');
+  const [loaded, setLoaded] = useState<{ url: string; state: 'loaded' | 'failed' } | null>(null);
+  // The state belongs to one URL: a new one (or none, after a logout) starts afresh, and an
+  // empty URL never reaches the image.
+  const state = !url ? 'failed' : loaded?.url === url ? loaded.state : 'loading';
+  const setState = (next: 'loaded' | 'failed') => setLoaded({ url, state: next });
   return (
     <div className="drawer-logo">
       {state === 'loading' && <LoadingWidget />}

@@ -8,7 +8,7 @@ import { memo, useMemo, useState } from 'react';
 import type { DashboardModel, DateWiseReport } from '../../../models/dashboard_model';
 import { dashboardProvider } from '../../../state/providers';
 import { useNotifierValue } from '../../../hooks';
-import { lastFailureSelector } from '../dashboard_rules';
+import { lastFailureSelector, TAB_TITLES } from '../dashboard_rules';
 import { assetUrl, hideMissingPicture } from './asset_url';
 import { createDashboardLists, headerTexts, setList, type DashboardLists } from './dashboard_lists';
 import type { ModuleDetailsModel, ReportsModel } from './dashboard_lists';
@@ -141,7 +141,13 @@ const TabBody = memo(function TabBody({
   const days = model?.dateWiseReport ?? noDays;
   if (!model && failure !== undefined) return <TabFailure message={failure} onRetry={onRetry} />;
   return (
-    <div className="dash-tab__body">
+    // Focusable, so that the keyboard can scroll the figures (nothing in them is a control).
+    <div
+      className="dash-tab__body"
+      role="region"
+      aria-label={`${TAB_TITLES[index] ?? ''} figures`}
+      tabIndex={0}
+    >
       {moduleGrid(current.modules)}
       {salesReportGrid(current.reports)}
       {index === 2 ? (
