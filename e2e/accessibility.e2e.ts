@@ -91,7 +91,8 @@ test.describe('accessibility', () => {
     await expectAccessible(page, 'drawer');
   });
 
-  test('reset password: empty, errors, and the confirmation picture', async ({ app }) => {
+  test('reset password: empty, errors, and the confirmation picture', async ({ app, demo }) => {
+    void demo; // the fixture resets the demo backend
     const { page } = app;
     await openIdleDashboard(app);
     await openDrawerScreen(app, 'Change Password');
@@ -115,6 +116,29 @@ test.describe('accessibility', () => {
     await retyped.press('Enter');
     await expect(page.getByAltText('Password changed')).toBeVisible();
     await expectAccessible(page, 'password changed dialog');
+  });
+
+  test('reports menu and the report screens it opens', async ({ app, demo }) => {
+    void demo; // the fixture resets the demo backend (the previous test changed the password)
+    const { page } = app;
+    await openIdleDashboard(app);
+    await openDrawerScreen(app, 'Reports');
+    await expect(page.getByTestId('reports-screen')).toBeVisible();
+    await expectAccessible(page, 'reports menu');
+
+    for (const report of ['TOTAL SALES', 'HOURLY SALES', 'DAYCLOSE SUMMARY']) {
+      await page
+        .getByTestId('reports-screen')
+        .getByRole('button', { name: report, exact: true })
+        .click();
+      await app.skip(350);
+      await page.waitForTimeout(500);
+      await expectAccessible(page, `report screen opened by ${report}`);
+      await page.goBack({ waitUntil: 'commit' }).catch(() => undefined);
+      await app.skip(350);
+      await page.waitForTimeout(500);
+      await expect(page.getByTestId('reports-screen')).toBeVisible();
+    }
   });
 
   test('update screen', async ({ app, demo }) => {
