@@ -23,6 +23,24 @@ async function openDrawerScreen(app: AppPage, title: string): Promise<void> {
   await app.page.waitForTimeout(500);
 }
 
+test('the page itself paints the splash, before any script has run', async ({ page }) => {
+  await page.route(/\.m?js(\?|$)/, (route) => route.abort());
+  await page.goto('/');
+  const splash = page.getByTestId('boot-splash');
+  await expect(splash).toBeVisible();
+  const look = await splash.evaluate((element) => {
+    const logo = element.querySelector('img')!;
+    return {
+      background: getComputedStyle(element).backgroundImage,
+      box: element.getBoundingClientRect().toJSON() as { width: number; height: number },
+      logoLoaded: logo.complete && logo.naturalWidth > 0,
+    };
+  });
+  expect(look.background).toContain('assets/images/onboard_bg.png');
+  expect(look.box).toMatchObject({ width: 360, height: 800 });
+  expect(look.logoLoaded).toBe(true);
+});
+
 test.describe('accessibility', () => {
   test('splash and login: empty, required errors, loading and a refusal', async ({ app, demo }) => {
     const { page } = app;
