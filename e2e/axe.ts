@@ -64,34 +64,54 @@ const controls = [
 ].join(',');
 
 /**
- * Fails when a visible control (in the page or an open overlay) is smaller than 48 x 48 px.
- * Text inputs are measured by their box with the field's border, the tappable part.
+ * Fails when a control that can be tapped now (visible, not covered by an overlay) has a
+ * tappable area under 48 x 48 px. A box smaller than that passes when taps 24 px around its
+ * centre still reach it (a hit area grown by a pseudo-element). Text inputs are measured by
+ * the field's bordered box, the part a finger aims at.
  */
 export async function expectTouchTargets(page: Page, label: string): Promise<void> {
   await settle(page);
   const small = await page.evaluate(
     ({ selector, min }) => {
       const found: string[] = [];
+      const reaches = (target: Element, x: number, y: number) => {
+        const root = target.getRootNode() as Document | ShadowRoot;
+        const hit = root.elementFromPoint(x, y);
+        return hit !== null && (hit === target || target.contains(hit));
+      };
+      const check = (element: HTMLElement) => {
+        if (element.closest('[inert], [aria-hidden="true"]')) return;
+        const target =
+          element instanceof HTMLInputElement && element.parentElement
+            ? element.parentElement
+            : element;
+        const box = target.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0) return;
+        if (getComputedStyle(element).visibility === 'hidden') return;
+        if (box.width + 0.5 >= min && box.height + 0.5 >= min) return;
+        const x = box.left + box.width / 2;
+        const y = box.top + box.height / 2;
+        if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) return;
+        // Covered (by a sheet, a dialog or the loading layer): it cannot be tapped now.
+        if (!reaches(target, x, y)) return;
+        const half = min / 2 - 0.5;
+        const around = [
+          [x - half, y],
+          [x + half, y],
+          [x, y - half],
+          [x, y + half],
+        ];
+        if (around.every(([px, py]) => reaches(target, px, py))) return;
+        const name =
+          element.getAttribute('aria-label') ||
+          element.textContent?.trim().slice(0, 30) ||
+          element.tagName.toLowerCase();
+        found.push(
+          `${element.tagName.toLowerCase()} "${name}" ${Math.round(box.width)}x${Math.round(box.height)}`,
+        );
+      };
       const visit = (root: Document | ShadowRoot) => {
-        for (const element of Array.from(root.querySelectorAll<HTMLElement>(selector))) {
-          if (element.closest('[inert], [aria-hidden="true"]')) continue;
-          const box = element.getBoundingClientRect();
-          const style = getComputedStyle(element);
-          if (box.width === 0 || box.height === 0 || style.visibility === 'hidden') continue;
-          const measured =
-            element instanceof HTMLInputElement && element.parentElement
-              ? element.parentElement.getBoundingClientRect()
-              : box;
-          if (measured.width + 0.5 < min || measured.height + 0.5 < min) {
-            const name =
-              element.getAttribute('aria-label') ??
-              element.textContent?.trim().slice(0, 30) ??
-              element.tagName;
-            found.push(
-              `${element.tagName.toLowerCase()} "${name}" ${Math.round(measured.width)}x${Math.round(measured.height)}`,
-            );
-          }
-        }
+        root.querySelectorAll<HTMLElement>(selector).forEach(check);
         for (const host of Array.from(root.querySelectorAll('*')))
           if (host.shadowRoot) visit(host.shadowRoot);
       };
