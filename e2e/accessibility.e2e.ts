@@ -1,11 +1,19 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { expect, openIdleDashboard, passSplash, signIn, test, type AppPage } from './fixtures';
+import {
+  expect,
+  openIdleDashboard,
+  passSplash,
+  signIn,
+  test,
+  waitForDashboardIdle,
+  type AppPage,
+} from './fixtures';
 import { DEMO_PASSWORD } from './environment';
 
 const CHECK_USER = 'corvane_reports/api/check_user';
 const USER_LIST = 'corvane_reports/api/user_list';
-const DASHBOARD = 'dashboard_details_new1';
+const DASHBOARD = 'corvane_reports/api/dashboard_details_new1';
 
 const loginButton = (page: Page) => page.getByRole('button', { name: 'LOGIN', exact: true });
 const mainMenu = (page: Page) => page.getByRole('navigation', { name: 'Main menu' });
@@ -107,6 +115,31 @@ test.describe('accessibility', () => {
 
     await openDrawer(app);
     await expectAccessible(page, 'drawer');
+  });
+
+  test('dashboard failures: no figures, and figures that could not be refreshed', async ({
+    app,
+    demo,
+  }) => {
+    const { page } = app;
+    const busy = { path: DASHBOARD, count: 1, status: 500, body: '{"result":"Server busy"}' };
+    await demo.fault(busy);
+    await openIdleDashboard(app);
+    const today = page.getByTestId('tab-page-0').first();
+    await expect(today.getByTestId('tab-failed')).toBeVisible();
+    await expectAccessible(page, 'dashboard tab without figures');
+
+    await today.getByRole('button', { name: 'RETRY' }).click();
+    await waitForDashboardIdle(page);
+    await expect(today.getByTestId('tab-failed')).toHaveCount(0);
+
+    await demo.fault(busy);
+    await page.getByTestId('custom-dropdown').click();
+    await page.getByRole('option').nth(1).click();
+    await expect(page.getByRole('listbox')).toHaveCount(0);
+    await waitForDashboardIdle(page);
+    await expect(today.getByTestId('tab-refresh-failed')).toBeVisible();
+    await expectAccessible(page, 'dashboard tab whose refresh failed');
   });
 
   test('reset password: empty, errors, and the confirmation picture', async ({ app, demo }) => {
