@@ -140,6 +140,18 @@ test.describe('accessibility', () => {
     await waitForDashboardIdle(page);
     await expect(today.getByTestId('tab-refresh-failed')).toBeVisible();
     await expectAccessible(page, 'dashboard tab whose refresh failed');
+
+    // The pick list marks the current choice, and the keyboard can pick another.
+    await page.getByTestId('custom-dropdown').click();
+    const options = page.getByRole('option');
+    await expect(options.nth(1)).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('option', { selected: true })).toHaveCount(1);
+    const other = options.nth(0);
+    const otherTitle = (await other.textContent()) ?? '';
+    await other.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('listbox')).toHaveCount(0);
+    await expect(page.getByTestId('custom-dropdown')).toHaveText(otherTitle.toUpperCase());
   });
 
   test('reset password: empty, errors, and the confirmation picture', async ({ app, demo }) => {

@@ -147,7 +147,13 @@ export function DropDownBottomSheet({
               role="option"
               aria-disabled={!isPickable(item)}
               aria-selected={current}
+              tabIndex={isPickable(item) ? 0 : -1}
               onClick={() => pick(item)}
+              onKeyDown={(event) => {
+                if (event.key !== 'Enter' && event.key !== ' ') return;
+                event.preventDefault();
+                pick(item);
+              }}
               style={{
                 display: 'flex',
                 alignItems: 'center',
