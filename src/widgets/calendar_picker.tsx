@@ -10,6 +10,25 @@ import './selection_widgets.css';
 // calendar into the app's first chunk, while this module loads on the first tap of a date field.
 defineDatetime();
 
+/**
+ * Ionic marks the chosen day's button with aria-selected, which a button may not carry (screen
+ * readers ignore it there): the same state goes into aria-pressed instead, after every render.
+ */
+function markChosenDayPressed(calendar: HTMLElement): () => void {
+  const root = calendar.shadowRoot;
+  if (!root) return () => undefined;
+  const sweep = () => {
+    for (const day of Array.from(root.querySelectorAll('button[aria-selected]'))) {
+      day.setAttribute('aria-pressed', day.getAttribute('aria-selected') ?? 'false');
+      day.removeAttribute('aria-selected');
+    }
+  };
+  const observer = new MutationObserver(sweep);
+  observer.observe(root, { subtree: true, childList: true, attributeFilter: ['aria-selected'] });
+  sweep();
+  return () => observer.disconnect();
+}
+
 function DatetimeCalendar({
   value,
   min,
@@ -34,7 +53,11 @@ function DatetimeCalendar({
       if (typeof picked === 'string') latestOnChange.current(picked);
     };
     calendar.addEventListener('ionChange', listener);
-    return () => calendar.removeEventListener('ionChange', listener);
+    const stopMarking = markChosenDayPressed(calendar);
+    return () => {
+      calendar.removeEventListener('ionChange', listener);
+      stopMarking();
+    };
   }, []);
   return createElement('ion-datetime', {
     ref: element,

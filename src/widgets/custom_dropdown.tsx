@@ -78,7 +78,7 @@ export function CustomDropDownButton({
     justifyContent: 'space-between',
     gap: 4,
     width: '100%',
-    height: 48,
+    height: 40,
     boxSizing: 'border-box',
     padding: '0 8px',
     borderRadius: radius ?? 5,
