@@ -54,6 +54,21 @@ test.describe('accessibility of the sales reports', () => {
     await expectAccessible(page, 'outlet-wise details with a day open');
   });
 
+  test('total sales details with a day open', async ({ app, demo }) => {
+    void demo; // the fixture resets the demo backend
+    const page = await openReport(app, 'TOTAL SALES');
+    await reportScreen(page).locator('[role="row"][data-index="0"]').click();
+    await app.skip(1_000);
+    const header = detailsScreen(page)
+      .getByTestId('details-tile')
+      .first()
+      .locator('.details-tile__header');
+    await header.click();
+    await expect(header).toHaveAttribute('aria-expanded', 'true');
+    await page.waitForTimeout(600);
+    await expectAccessible(page, 'total sales details with a day open');
+  });
+
   test('item sales filter, loading, and a failed answer', async ({ app, demo }) => {
     const page = await openReport(app, 'ITEM SALES');
     await openFilter(app);
