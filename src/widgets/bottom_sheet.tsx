@@ -25,7 +25,7 @@ function SheetFrame({ content, label }: { content: SheetContent; label?: string 
     <IonModal
       isOpen={!overlay?.closing}
       className="custom-bottom-sheet"
-      aria-label={label}
+      aria-label={label ?? 'Bottom sheet'}
       onDidDismiss={() => {
         // Ionic is still moving the dismissed modal's element when this fires; unmounting it
         // in the same task makes React remove a node that is no longer its child.

@@ -99,20 +99,24 @@ function ShareOffer({ file, onDone }: { file: SharedFile; onDone: () => void }):
 }
 
 function openFilter(context: ScreenContext): void {
-  void showCustomBottomSheet(context, (close) => (
-    <FilterBottomsheet
-      child={<DayCloseFilterWidget />}
-      onApply={() => {
-        close();
-        void dayCloseSummaryProvider.read().getSummary();
-      }}
-      onClear={() => {
-        const notifier = dayCloseSummaryProvider.read();
-        notifier.clearFiltermap();
-        void notifier.getSummary();
-      }}
-    />
-  ));
+  void showCustomBottomSheet(
+    context,
+    (close) => (
+      <FilterBottomsheet
+        child={<DayCloseFilterWidget />}
+        onApply={() => {
+          close();
+          void dayCloseSummaryProvider.read().getSummary();
+        }}
+        onClear={() => {
+          const notifier = dayCloseSummaryProvider.read();
+          notifier.clearFiltermap();
+          void notifier.getSummary();
+        }}
+      />
+    ),
+    'FILTER BY',
+  );
 }
 
 /** The day close summary of one day and branch selection, with its PDF download. */

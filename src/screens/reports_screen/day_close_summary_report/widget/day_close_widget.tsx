@@ -74,7 +74,8 @@ export function DayCloseWidget({
         totalSale={total === undefined ? undefined : realNumberText(total)}
       />
       {showsDayOpenBox(branchId) && reportHeadder(summary)}
-      <div className="day-close-scroll">
+      {/* Focusable, so that the keyboard can scroll the rows (nothing in them is a control). */}
+      <div className="day-close-scroll" role="region" aria-label="Day close summary" tabIndex={0}>
         <div className="day-close-card day-close-summary" data-testid="day-close-summary">
           {dayCloseLines(summary).map(lineView)}
         </div>
