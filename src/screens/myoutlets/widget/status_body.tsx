@@ -2,6 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { useNavigator } from '../../../navigation';
 import { ApiStatus } from '../../../networking/api_provider/api_status';
 import { LoadingWidget } from '../../../widgets/custom_loading';
+import { BackArrowIcon } from '../../../widgets/back_arrow_icon';
 import './screen_parts.css';
 
 /** How long the body takes to fade in when the fetch status changes. */
@@ -56,16 +57,7 @@ export function DarkBackBar({ title, children }: { title: string; children?: Rea
         aria-label="Back"
         onClick={() => navigator.handleSystemBack()}
       >
-        <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true">
-          <path
-            d="M20 12H5M11 5l-7 7 7 7"
-            fill="none"
-            stroke="currentColor"
-            strokeWidth={2.2}
-            strokeLinecap="round"
-            strokeLinejoin="round"
-          />
-        </svg>
+        <BackArrowIcon />
       </button>
       <span className="dark-back-bar-title">{title}</span>
       {children}

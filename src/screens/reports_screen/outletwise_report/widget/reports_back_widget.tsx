@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { useNavigator } from '../../../../navigation';
 import { assetUrl } from '../../../../widgets/asset';
+import { BackArrowIcon } from '../../../../widgets/back_arrow_icon';
 import './report_frame.css';
 
 export interface ReportsBackWidgetProps {
@@ -36,16 +37,7 @@ export function ReportsBackWidget({
         aria-label="Back"
         onClick={() => navigator.pop()}
       >
-        <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true">
-          <path
-            d="M20 12H5M11 5l-7 7 7 7"
-            fill="none"
-            stroke="currentColor"
-            strokeWidth={2.2}
-            strokeLinecap="round"
-            strokeLinejoin="round"
-          />
-        </svg>
+        <BackArrowIcon />
       </button>
       <span className="reports-back-branch">{branchName}</span>
       <span className="reports-back-spacer" />
