@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { CustomTableWidget, TableRowWidget, fixedRowWindow } from './custom_table_widget';
 
 // happy-dom lays nothing out: give the table's scroll view the height of a phone table.
@@ -116,6 +116,31 @@ describe('CustomTableWidget', () => {
     renderTable(3, { onRowTap });
     fireEvent.click(screen.getByText('Outlet 2'));
     expect(onRowTap).toHaveBeenCalledWith(1);
+  });
+
+  it('sets up pull-to-refresh after the first frame; a pull refreshes and finishes at once', async () => {
+    const onRefresh = vi.fn();
+    const complete = vi.fn(() => Promise.resolve());
+    render(
+      <CustomTableWidget
+        headerHeight={50}
+        rowHeight={45}
+        padding={10}
+        height={300}
+        showSerialNumber
+        headers={['OUTLETS']}
+        flexes={[]}
+        rows={rowsOf(3)}
+        onRowTap={() => {}}
+        onRefresh={onRefresh}
+      />,
+    );
+    expect(document.querySelector('ion-refresher')).toBeNull();
+    await waitFor(() => expect(document.querySelector('ion-refresher')).not.toBeNull());
+    const refresher = document.querySelector('ion-refresher')!;
+    refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } }));
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(complete).toHaveBeenCalledTimes(1);
   });
 
   it('sizes rows by their content when no row height is given', () => {

@@ -258,6 +258,19 @@ function MeasuredRows({
 }
 
 /**
+ * False for the first frame, then true: the pull-to-refresh control (a few custom elements and
+ * their styles) is set up after the first rows are painted rather than before.
+ */
+function useShownAfterFirstFrame(): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setShown(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return shown;
+}
+
+/**
  * The striped report table: a red header bar and a scrolling list of rows. Only the rows in
  * view (and a few around them) are in the DOM, so tables of thousands of rows stay smooth.
  * Pulling the rows down calls `onRefresh`; the indicator finishes at once.
@@ -275,6 +288,7 @@ export function CustomTableWidget({
   onRefresh,
 }: CustomTableWidgetProps): ReactElement {
   const scrollHost = useRef<HTMLDivElement>(null);
+  const refresherShown = useShownAfterFirstFrame();
   const columns = Math.max(headers.length, rows[0]?.cells.length ?? 0);
   const styles = useMemo(() => cellStyles(flexes, columns), [flexes, columns]);
   const bodyProps: BodyRowsProps = {
@@ -316,16 +330,18 @@ export function CustomTableWidget({
         ))}
       </div>
       <IonContent className="custom-table-body" scrollY={false} role="presentation">
-        <IonRefresher
-          aria-hidden="true"
-          slot="fixed"
-          onIonRefresh={(event) => {
-            onRefresh?.();
-            void event.detail.complete();
-          }}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
+        {refresherShown && (
+          <IonRefresher
+            aria-hidden="true"
+            slot="fixed"
+            onIonRefresh={(event) => {
+              onRefresh?.();
+              void event.detail.complete();
+            }}
+          >
+            <IonRefresherContent />
+          </IonRefresher>
+        )}
         <div
           ref={scrollHost}
           className="custom-table-scroll ion-content-scroll-host"
