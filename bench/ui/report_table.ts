@@ -11,7 +11,6 @@ const ROWS = 10_000;
 const ITEM_PATH = 'corvane_reports/api/item_wise_report';
 
 interface Probe {
-  answerAt?: number;
   rowAt?: number;
   paintedAt?: number;
 }
@@ -20,13 +19,6 @@ interface Probe {
 const probeScript = `(() => {
   const probe = {};
   window.__probe = probe;
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      if (entry.name.includes('${ITEM_PATH}') && probe.answerAt === undefined) {
-        probe.answerAt = entry.responseEnd;
-      }
-    }
-  }).observe({ type: 'resource', buffered: true });
   const watch = new MutationObserver(() => {
     if (probe.rowAt !== undefined) return;
     if (!document.querySelector('[data-testid="outletwise-report"] [role="row"][data-index="0"]')) return;
@@ -39,6 +31,26 @@ const probeScript = `(() => {
   });
   watch.observe(document, { subtree: true, childList: true });
 })();`;
+
+/**
+ * When the last byte of the item answer arrived, in milliseconds since the epoch: from the
+ * resource timing of the page or of the worker that fetched it.
+ */
+async function answerArrivedAt(page: Page): Promise<number> {
+  const arrival = `(() => {
+    const entry = performance
+      .getEntriesByType('resource')
+      .find((e) => e.name.includes('${ITEM_PATH}'));
+    return entry === undefined ? null : performance.timeOrigin + entry.responseEnd;
+  })()`;
+  const inPage = (await page.evaluate(arrival)) as number | null;
+  if (inPage !== null) return inPage;
+  for (const worker of page.workers()) {
+    const at = (await worker.evaluate(arrival)) as number | null;
+    if (at !== null) return at;
+  }
+  throw new Error('the item answer is in neither the page nor a worker');
+}
 
 /** 10,000 menu items in no particular order of amount, as the backend writes them. */
 function itemAnswer(): string {
@@ -190,6 +202,8 @@ export default async function run(ctx: UiBenchContext): Promise<void> {
     { timeout: 60_000 },
   );
   const probe = await page.evaluate(() => (window as unknown as { __probe: Probe }).__probe);
+  const paintedAt = (await page.evaluate(() => performance.timeOrigin)) + (probe.paintedAt ?? NaN);
+  const answerAt = await answerArrivedAt(page);
   if (breakdown) printBreakdown(await ctx.browser.stopTracing());
   const rows = await page.locator('[role="table"]').first().getAttribute('aria-rowcount');
   if (Number(rows) - 1 !== ROWS) throw new Error(`the table has ${rows} rows, not ${ROWS}`);
@@ -210,7 +224,7 @@ export default async function run(ctx: UiBenchContext): Promise<void> {
 
   ctx.print({
     rows: ROWS,
-    first_paint_ms: Math.round(((probe.paintedAt ?? NaN) - (probe.answerAt ?? NaN)) * 10) / 10,
+    first_paint_ms: Math.round((paintedAt - answerAt) * 10) / 10,
     longest_task_ms: Math.round(longest * 10) / 10,
   });
 }

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
-import { fireEvent, render, screen, within } from '@testing-library/react';
-import { CustomTableWidget, TableRowWidget } from './custom_table_widget';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { CustomTableWidget, TableRowWidget, fixedRowWindow } from './custom_table_widget';
 
 // happy-dom lays nothing out: give the table's scroll view the height of a phone table.
 const viewHeight = 250;
@@ -26,12 +26,12 @@ function rowsOf(count: number): TableRowWidget[] {
 
 function renderTable(
   count: number,
-  props: { flexes?: number[]; onRowTap?: (i: number) => void } = {},
+  props: { flexes?: number[]; onRowTap?: (i: number) => void; measured?: boolean } = {},
 ) {
   return render(
     <CustomTableWidget
       headerHeight={50}
-      rowHeight={45}
+      rowHeight={props.measured ? undefined : 45}
       padding={10}
       height={300}
       showSerialNumber
@@ -100,7 +100,14 @@ describe('CustomTableWidget', () => {
     const first = shown.find((row) => row.getAttribute('data-index') === '5000')!;
     expect(within(first).getAllByRole('cell')[0].textContent).toBe('5001');
     expect(first.classList.contains('custom-table-row-shaded')).toBe(true);
-    expect(first.style.transform).toBe(`translateY(${45 * 5000}px)`);
+    // The rows stand one under another in a window placed at the first of them.
+    const window = first.parentElement!;
+    const top = Number(shown[0].getAttribute('data-index'));
+    expect(window.style.transform).toBe(`translateY(${45 * top}px)`);
+    expect(shown.map((row) => Number(row.getAttribute('data-index')))).toEqual(
+      Array.from({ length: shown.length }, (_, i) => top + i),
+    );
+    expect(top).toBeLessThanOrEqual(5000);
     expect(shown.length).toBeLessThan(40);
   });
 
@@ -109,5 +116,55 @@ describe('CustomTableWidget', () => {
     renderTable(3, { onRowTap });
     fireEvent.click(screen.getByText('Outlet 2'));
     expect(onRowTap).toHaveBeenCalledWith(1);
+  });
+
+  it('sets up pull-to-refresh after the first frame; a pull refreshes and finishes at once', async () => {
+    const onRefresh = vi.fn();
+    const complete = vi.fn(() => Promise.resolve());
+    render(
+      <CustomTableWidget
+        headerHeight={50}
+        rowHeight={45}
+        padding={10}
+        height={300}
+        showSerialNumber
+        headers={['OUTLETS']}
+        flexes={[]}
+        rows={rowsOf(3)}
+        onRowTap={() => {}}
+        onRefresh={onRefresh}
+      />,
+    );
+    expect(document.querySelector('ion-refresher')).toBeNull();
+    await waitFor(() => expect(document.querySelector('ion-refresher')).not.toBeNull());
+    const refresher = document.querySelector('ion-refresher')!;
+    refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } }));
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(complete).toHaveBeenCalledTimes(1);
+  });
+
+  it('sizes rows by their content when no row height is given', () => {
+    renderTable(3, { measured: true });
+    const rows = bodyRows();
+    expect(rows.map((row) => within(row).getAllByRole('cell')[0].textContent)).toEqual([
+      '1',
+      '2',
+      '3',
+    ]);
+    expect(rows.every((row) => row.style.height === '')).toBe(true);
+  });
+});
+
+describe('fixedRowWindow', () => {
+  // 45 px rows in a 230 px view, one row more on each side.
+  it.each([
+    ['the top', 0, 10_000, { first: 0, last: 6 }],
+    ['a pull past the top', -80, 10_000, { first: 0, last: 6 }],
+    ['the middle', 45 * 5000 + 10, 10_000, { first: 4999, last: 5006 }],
+    ['the end', 45 * 10_000 - 230, 10_000, { first: 9993, last: 9999 }],
+    ['a table shorter than the view', 0, 3, { first: 0, last: 2 }],
+    ['an empty table', 0, 0, { first: 0, last: -1 }],
+  ])('at %s', (_, scrollTop, count, expected) => {
+    expect(fixedRowWindow(scrollTop, 230, 45, count)).toEqual(expected);
   });
 });

@@ -1,4 +1,14 @@
-import { useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import {
+  memo,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactElement,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import './custom_table_widget.css';
@@ -42,10 +52,222 @@ export function isShadedRow(index: number): boolean {
 
 const estimatedRowHeight = 45;
 /** Rows drawn beyond each edge of the view, so a fast scroll does not show blank space. */
-const overscanRows = 4;
+const overscanRows = 1;
 
-function cellStyle(flexes: readonly number[], index: number): CSSProperties {
-  return { flex: `${columnFlex(flexes, index)} 1 0` };
+/**
+ * The rows from `first` to `last` (inclusive) that a view of `viewHeight` scrolled to
+ * `scrollTop` shows, with `overscanRows` more on each side; `last` < `first` when there are none.
+ */
+export function fixedRowWindow(
+  scrollTop: number,
+  viewHeight: number,
+  rowHeight: number,
+  count: number,
+): { first: number; last: number } {
+  if (count === 0 || rowHeight <= 0) return { first: 0, last: -1 };
+  const top = Math.max(0, scrollTop);
+  const first = Math.max(0, Math.floor(top / rowHeight) - overscanRows);
+  const last = Math.min(count - 1, Math.ceil((top + viewHeight) / rowHeight) - 1 + overscanRows);
+  return { first: Math.min(first, last), last };
+}
+
+function cellStyles(flexes: readonly number[], columns: number): CSSProperties[] {
+  return Array.from({ length: columns }, (_, index) => ({
+    flex: `${columnFlex(flexes, index)} 1 0`,
+  }));
+}
+
+interface TableRowProps {
+  index: number;
+  row: TableRowWidget;
+  /** Absent: the row is as high as its content. */
+  height: number | undefined;
+  /** Absent: the row sits in the flow of its window. */
+  top?: number;
+  showSerialNumber: boolean;
+  cellStyles: readonly CSSProperties[];
+  onRowTap: (index: number) => void;
+  measureRef?: (node: HTMLDivElement | null) => void;
+}
+
+/** One body row; it renders again only when its own row, place or columns change. */
+const TableRow = memo(function TableRow({
+  index,
+  row,
+  height,
+  top,
+  showSerialNumber,
+  cellStyles,
+  onRowTap,
+  measureRef,
+}: TableRowProps): ReactElement {
+  return (
+    <div
+      ref={measureRef}
+      data-index={index}
+      role="row"
+      aria-rowindex={index + 2}
+      className={`custom-table-row${height === undefined ? '' : ' custom-table-row-fixed'}${isShadedRow(index) ? ' custom-table-row-shaded' : ''}`}
+      style={{
+        transform: top === undefined ? undefined : `translateY(${top}px)`,
+        height,
+        lineHeight: height === undefined ? undefined : `${height}px`,
+      }}
+      onClick={() => onRowTap(index)}
+    >
+      {showSerialNumber && (
+        <div className="custom-table-serial custom-table-cell" role="cell">
+          {index + 1}
+        </div>
+      )}
+      {row.cells.map((cell, column) => (
+        <div key={column} className="custom-table-cell" role="cell" style={cellStyles[column]}>
+          {cell}
+        </div>
+      ))}
+    </div>
+  );
+});
+
+interface BodyRowsProps {
+  scrollHost: RefObject<HTMLDivElement | null>;
+  rows: readonly TableRowWidget[];
+  /** The height of the scroll view before it is laid out. */
+  viewHeight: number;
+  showSerialNumber: boolean;
+  cellStyles: readonly CSSProperties[];
+  onRowTap: (index: number) => void;
+}
+
+/**
+ * Rows of one fixed height: the window in view follows from the scroll offset alone, so nothing
+ * is measured and nothing forces a layout. The rows stand in the flow of one window moved to the
+ * first of them, and are keyed by index, so a scroll moves the window, adds the rows coming into
+ * view and drops those leaving it.
+ */
+function FixedHeightRows({
+  scrollHost,
+  rows,
+  rowHeight,
+  viewHeight: initialViewHeight,
+  showSerialNumber,
+  cellStyles,
+  onRowTap,
+}: BodyRowsProps & { rowHeight: number }): ReactElement {
+  const [scrollTop, setScrollTop] = useState(0);
+  const [viewHeight, setViewHeight] = useState(initialViewHeight);
+  useEffect(() => {
+    const element = scrollHost.current;
+    if (!element) return;
+    // The offset is read in the scroll event, when layout is clean; the height comes from the
+    // resize observer after layout.
+    const onScroll = () => setScrollTop(element.scrollTop);
+    element.addEventListener('scroll', onScroll, { passive: true });
+    const observer =
+      typeof ResizeObserver === 'undefined'
+        ? undefined
+        : new ResizeObserver((entries) => {
+            const height = entries[entries.length - 1]?.contentRect.height;
+            if (height) setViewHeight(height);
+          });
+    observer?.observe(element);
+    return () => {
+      element.removeEventListener('scroll', onScroll);
+      observer?.disconnect();
+    };
+  }, [scrollHost]);
+
+  const { first, last } = fixedRowWindow(scrollTop, viewHeight, rowHeight, rows.length);
+  const shown: ReactElement[] = [];
+  for (let index = first; index <= last; index++) {
+    const row = rows[index];
+    if (!row) continue;
+    shown.push(
+      <TableRow
+        key={index}
+        index={index}
+        row={row}
+        height={rowHeight}
+        showSerialNumber={showSerialNumber}
+        cellStyles={cellStyles}
+        onRowTap={onRowTap}
+      />,
+    );
+  }
+  return (
+    <div
+      className="custom-table-rows"
+      role="presentation"
+      style={{ height: rows.length * rowHeight }}
+    >
+      <div
+        className="custom-table-window"
+        role="presentation"
+        style={{ transform: `translateY(${first * rowHeight}px)` }}
+      >
+        {shown}
+      </div>
+    </div>
+  );
+}
+
+/** Rows as high as their content, measured once each as they come into view. */
+function MeasuredRows({
+  scrollHost,
+  rows,
+  viewHeight,
+  showSerialNumber,
+  cellStyles,
+  onRowTap,
+}: BodyRowsProps): ReactElement {
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scrollHost.current,
+    estimateSize: () => estimatedRowHeight,
+    overscan: overscanRows,
+    initialRect: { width: 0, height: viewHeight },
+    // Render in React's own task rather than inside each scroll event: a fling then never
+    // holds the scroll event up behind a whole render.
+    useFlushSync: false,
+  });
+  return (
+    <div
+      className="custom-table-rows"
+      role="presentation"
+      style={{ height: virtualizer.getTotalSize() }}
+    >
+      {virtualizer.getVirtualItems().map((item) => {
+        const row = rows[item.index];
+        if (!row) return null;
+        return (
+          <TableRow
+            key={item.key}
+            index={item.index}
+            row={row}
+            height={undefined}
+            top={item.start}
+            showSerialNumber={showSerialNumber}
+            cellStyles={cellStyles}
+            onRowTap={onRowTap}
+            measureRef={virtualizer.measureElement}
+          />
+        );
+      })}
+    </div>
+  );
+}
+
+/**
+ * False for the first frame, then true: the pull-to-refresh control (a few custom elements and
+ * their styles) is set up after the first rows are painted rather than before.
+ */
+function useShownAfterFirstFrame(): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setShown(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return shown;
 }
 
 /**
@@ -66,17 +288,17 @@ export function CustomTableWidget({
   onRefresh,
 }: CustomTableWidgetProps): ReactElement {
   const scrollHost = useRef<HTMLDivElement>(null);
-  const measured = rowHeight === undefined;
-  const virtualizer = useVirtualizer({
-    count: rows.length,
-    getScrollElement: () => scrollHost.current,
-    estimateSize: () => rowHeight ?? estimatedRowHeight,
-    overscan: overscanRows,
-    // Render in React's own task rather than inside each scroll event: a fling then never
-    // holds the scroll event up behind a whole render.
-    useFlushSync: false,
-  });
-  const items = virtualizer.getVirtualItems();
+  const refresherShown = useShownAfterFirstFrame();
+  const columns = Math.max(headers.length, rows[0]?.cells.length ?? 0);
+  const styles = useMemo(() => cellStyles(flexes, columns), [flexes, columns]);
+  const bodyProps: BodyRowsProps = {
+    scrollHost,
+    rows,
+    viewHeight: Math.max(0, height - 2 * padding - headerHeight),
+    showSerialNumber,
+    cellStyles: styles,
+    onRowTap,
+  };
 
   return (
     <div
@@ -101,72 +323,36 @@ export function CustomTableWidget({
             key={index}
             className="custom-table-header-cell"
             role="columnheader"
-            style={cellStyle(flexes, index)}
+            style={styles[index]}
           >
             {header}
           </div>
         ))}
       </div>
       <IonContent className="custom-table-body" scrollY={false} role="presentation">
-        <IonRefresher
-          aria-hidden="true"
-          slot="fixed"
-          onIonRefresh={(event) => {
-            onRefresh?.();
-            void event.detail.complete();
-          }}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
+        {refresherShown && (
+          <IonRefresher
+            aria-hidden="true"
+            slot="fixed"
+            onIonRefresh={(event) => {
+              onRefresh?.();
+              void event.detail.complete();
+            }}
+          >
+            <IonRefresherContent />
+          </IonRefresher>
+        )}
         <div
           ref={scrollHost}
           className="custom-table-scroll ion-content-scroll-host"
           role="rowgroup"
           tabIndex={0}
         >
-          <div
-            className="custom-table-rows"
-            role="presentation"
-            style={{ height: virtualizer.getTotalSize() }}
-          >
-            {items.map((item) => {
-              const row = rows[item.index];
-              if (!row) return null;
-              return (
-                <div
-                  // Fixed-height rows keep their nodes while scrolling (a slot per place in the
-                  // window); measured rows need a node per row, since a node is measured once.
-                  key={measured ? item.key : item.index % items.length}
-                  ref={measured ? virtualizer.measureElement : undefined}
-                  data-index={item.index}
-                  role="row"
-                  aria-rowindex={item.index + 2}
-                  className={`custom-table-row ${isShadedRow(item.index) ? 'custom-table-row-shaded' : ''}`}
-                  style={{
-                    transform: `translateY(${item.start}px)`,
-                    height: measured ? undefined : rowHeight,
-                  }}
-                  onClick={() => onRowTap(item.index)}
-                >
-                  {showSerialNumber && (
-                    <div className="custom-table-serial custom-table-cell" role="cell">
-                      {item.index + 1}
-                    </div>
-                  )}
-                  {row.cells.map((cell, index) => (
-                    <div
-                      key={index}
-                      className="custom-table-cell"
-                      role="cell"
-                      style={cellStyle(flexes, index)}
-                    >
-                      {cell}
-                    </div>
-                  ))}
-                </div>
-              );
-            })}
-          </div>
+          {rowHeight === undefined ? (
+            <MeasuredRows {...bodyProps} />
+          ) : (
+            <FixedHeightRows {...bodyProps} rowHeight={rowHeight} />
+          )}
         </div>
       </IonContent>
     </div>

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, type ReactElement } from 'react';
+import { useCallback, useMemo, type ReactElement, type ReactNode } from 'react';
 import { useScreenContext } from '../../../../navigation';
 import {
   OutletWiseDetailsParams,
@@ -37,29 +37,22 @@ function CircledArrow(): ReactElement {
   );
 }
 
-function rowCells(row: OutletWiseTableModel, isNavigable: boolean): ReactElement[] {
-  const cells = [
-    <span key="title" className="owr-cell owr-cell--text">
-      {row.title ?? ''}
-    </span>,
-  ];
-  if (row.quantity !== undefined) {
-    cells.push(
-      <span key="qty" className="owr-cell owr-cell--text">
-        {row.quantity}
-      </span>,
-    );
-  }
+/**
+ * A row's cells: plain texts, so a row in view costs the table a handful of nodes; only the
+ * amount of a row that opens its details is an element, beside its arrow.
+ */
+function rowCells(row: OutletWiseTableModel, isNavigable: boolean): ReactNode[] {
+  const cells: ReactNode[] = [row.title ?? ''];
+  if (row.quantity !== undefined) cells.push(row.quantity);
+  const amount = amountCellText(row.amount);
   cells.push(
     isNavigable ? (
       <span key="amount" className="owr-cell owr-cell--amount">
-        <span className="owr-cell__amount-text">{amountCellText(row.amount)}</span>
+        <span className="owr-cell__amount-text">{amount}</span>
         <CircledArrow />
       </span>
     ) : (
-      <span key="amount" className="owr-cell owr-cell--text">
-        {amountCellText(row.amount)}
-      </span>
+      amount
     ),
   );
   return cells;
