@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import type { HourlySalesTableDataModel } from '../../../../models/hourly_sale_table_data';
 import { CustomTableWidget, TableRowWidget } from '../../../../widgets/custom_table_widget';
 import {
@@ -8,6 +8,19 @@ import {
   TABLE_HEADERS,
 } from './hourly_sales_data';
 import './hourly_sales.css';
+
+/** An amount too wide for its narrow column wraps before its decimal point, not inside a digit run. */
+function breakableAtPoint(text: string): ReactNode {
+  const point = text.indexOf('.');
+  if (point <= 0) return text;
+  return (
+    <>
+      {text.slice(0, point)}
+      <wbr />
+      {text.slice(point)}
+    </>
+  );
+}
 
 /** The hourly comparison of the first day asked for, split by order mode. */
 export function HourlySalesWiseTableWidget({
@@ -22,7 +35,7 @@ export function HourlySalesWiseTableWidget({
       new TableRowWidget({
         cells: cells.map((text, index) => (
           <span key={index} className="hourly-table-cell">
-            {text}
+            {breakableAtPoint(text)}
           </span>
         )),
       }),
