@@ -6,6 +6,7 @@
 // backend's, whose answers are a few dozen items), so the app reads, sorts and shows every row.
 import type { Page } from '@playwright/test';
 import type { UiBenchContext } from './support/context';
+import { longestMainThreadTask, type TraceEvent } from './support/trace';
 
 const ROWS = 10_000;
 const ITEM_PATH = 'corvane_reports/api/item_wise_report';
@@ -90,37 +91,6 @@ async function openItemSales(page: Page, appUrl: string): Promise<void> {
   await page.getByRole('button', { name: 'Open menu' }).first().click({ timeout: 30_000 });
   await page.getByText('Reports', { exact: true }).first().click();
   await page.getByText('ITEM SALES', { exact: true }).first().click({ timeout: 10_000 });
-}
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  pid: number;
-  tid: number;
-  dur?: number;
-  args?: { name?: string };
-}
-
-/** The longest task of the page's main thread in a trace, in milliseconds. */
-function longestMainThreadTask(trace: Buffer): number {
-  const events = (JSON.parse(trace.toString()) as { traceEvents: TraceEvent[] }).traceEvents;
-  const mainThreads = new Set(
-    events
-      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
-      .map((e) => `${e.pid}:${e.tid}`),
-  );
-  const longest = new Map<string, { count: number; max: number }>();
-  for (const e of events) {
-    const thread = `${e.pid}:${e.tid}`;
-    if (e.name !== 'RunTask' || e.ph !== 'X' || !mainThreads.has(thread)) continue;
-    const seen = longest.get(thread) ?? { count: 0, max: 0 };
-    seen.count++;
-    seen.max = Math.max(seen.max, (e.dur ?? 0) / 1000);
-    longest.set(thread, seen);
-  }
-  // The page's renderer is the busiest one.
-  const busiest = [...longest.values()].sort((a, b) => b.count - a.count)[0];
-  return busiest?.max ?? NaN;
 }
 
 /** With REPORT_TABLE_TRACE=1: the main thread's longest tasks from the answer to the paint. */
