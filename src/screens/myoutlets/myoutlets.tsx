@@ -18,7 +18,8 @@ import {
 import { outletCounts } from './outlet_rules';
 import { MyOutletFilterWidget } from './widget/outlet_filter_widget';
 import { OutletsTable } from './widget/outlets_table';
-import { DarkBackBar, StatusBody } from './widget/status_body';
+import { DarkBackBar } from '../../widgets/dark_back_bar';
+import { StatusBody } from '../../widgets/status_body';
 import './myoutlets.css';
 
 export const countColours = {

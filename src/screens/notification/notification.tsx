@@ -15,7 +15,8 @@ import {
   SelectDashboardOnBack,
   useDrawerController,
 } from '../drawer/drawer_screen';
-import { DarkBackBar, StatusBody } from '../myoutlets/widget/status_body';
+import { DarkBackBar } from '../../widgets/dark_back_bar';
+import { StatusBody } from '../../widgets/status_body';
 import { NotificationFilterWidget } from './widget/filter_widget';
 import { NotificationWidget } from './widget/notification_widget';
 import './notification.css';

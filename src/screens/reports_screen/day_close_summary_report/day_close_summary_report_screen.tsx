@@ -2,7 +2,6 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { IonToast } from '@ionic/react';
 import { useNotifier } from '../../../hooks';
 import type { DayCloseSummaryModel } from '../../../models/day_close_summary_model';
-import { ApiStatus } from '../../../networking/api_provider/api_status';
 import { useScreenContext, type ScreenContext } from '../../../navigation';
 import { platform, type SharedFile } from '../../../platform';
 import { dayCloseSummaryProvider } from '../../../state/providers';
@@ -10,7 +9,6 @@ import { failureMessage } from '../../../state/notifiers/notifier';
 import { AppMessenger } from '../../../widgets/app_messenger';
 import { showCustomBottomSheet } from '../../../widgets/bottom_sheet';
 import { CustomAppBar } from '../../../widgets/custom_appbar';
-import { LoadingWidget } from '../../../widgets/custom_loading';
 import { FilterBottomsheet } from '../../../widgets/filter_bottomsheet';
 import { FilterButton } from '../../../widgets/filter_button';
 import { CustomScreenBuilder, useDrawerController } from '../../drawer/drawer_screen';
@@ -21,7 +19,7 @@ import { dayCloseFileName, reportDateOf } from './widget/export_file_name';
 import { DayCloseFilterWidget } from './widget/filter_widget';
 import { generatePDF } from './widget/pdf_generator';
 import { renderPdf } from './widget/pdf_writer';
-import { StatusCrossFade } from './widget/status_cross_fade';
+import { StatusBody } from '../../../widgets/status_body';
 import './widget/day_close.css';
 
 const pdfType = 'application/pdf';
@@ -137,51 +135,31 @@ export function DayCloseReportScreen(): ReactElement {
     if (saved && (await platform.share.canShare(saved).catch(() => false))) setShareOffer(saved);
   };
 
-  const getWidget = (): ReactElement | null => {
-    switch (notifier.status) {
-      case ApiStatus.loading:
-        return (
-          <div className="report-status-center">
-            <LoadingWidget />
-          </div>
-        );
-      case ApiStatus.failed:
-        return (
-          <div className="report-status-center" role="alert">
-            {notifier.message}
-          </div>
-        );
-      case ApiStatus.success:
-        return (
-          <div className="report-body">
-            <ReportsBackWidget
-              showDownload
-              showSort={false}
-              isAscending={false}
-              from={notifier.filterMap.get('date') ?? notifier.yesterday}
-              to=""
-              branchName={notifier.filterMap.get('branch_name') ?? 'ALL BRANCHES'}
-              onDownload={() => void download()}
-            />
-            <DayCloseWidget
-              summary={notifier.summary}
-              branchId={notifier.filterMap.get('branch_id')}
-            />
-            <div className="report-bottom-row">
-              <TotalBox total="" />
-              <FilterButton onTap={() => openFilter(context)} />
-            </div>
-          </div>
-        );
-      default:
-        return null;
-    }
-  };
+  const successBody = (): ReactElement => (
+    <div className="report-body">
+      <ReportsBackWidget
+        showDownload
+        showSort={false}
+        isAscending={false}
+        from={notifier.filterMap.get('date') ?? notifier.yesterday}
+        to=""
+        branchName={notifier.filterMap.get('branch_name') ?? 'ALL BRANCHES'}
+        onDownload={() => void download()}
+      />
+      <DayCloseWidget summary={notifier.summary} branchId={notifier.filterMap.get('branch_id')} />
+      <div className="report-bottom-row">
+        <TotalBox total="" />
+        <FilterButton onTap={() => openFilter(context)} />
+      </div>
+    </div>
+  );
 
   const screen = (
     <div className="app-screen-frame" data-testid="day-close-screen">
       <CustomAppBar title="Day Close Summary" drawerController={drawerController} />
-      <StatusCrossFade contentKey={notifier.status}>{getWidget()}</StatusCrossFade>
+      <StatusBody status={notifier.status} message={notifier.message}>
+        {successBody}
+      </StatusBody>
       {shareOffer && (
         <ShareOffer
           key={shareOffer.fileName}

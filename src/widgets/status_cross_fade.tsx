@@ -1,7 +1,5 @@
 import { useState, type ReactElement, type ReactNode } from 'react';
-import './day_close.css';
-
-export const bodyCrossFadeMs = 500;
+import './status_body.css';
 
 interface Layer {
   key: string;
@@ -10,7 +8,7 @@ interface Layer {
 
 /**
  * Cross-fades from the body shown so far to a new one whenever `contentKey` changes: the new
- * body fades in while the old one, no longer interactive, fades out above it.
+ * body fades in over 500 ms while the old one, no longer interactive, fades out above it.
  */
 export function StatusCrossFade({
   contentKey,
