@@ -68,6 +68,8 @@ function PageLayer({
     return () => clearTimeout(timer);
   }, [phase, entry.key, transitionMs, onSettled]);
 
+  const underDialog = entry.overlays.some((overlay) => overlay.kind === 'dialog');
+
   const animation =
     phase === 'entering'
       ? `app-page-fade ${transitionMs}ms ${curve} both`
@@ -87,7 +89,10 @@ function PageLayer({
       }}
     >
       <PageContext.Provider value={state}>
-        {entry.route.page}
+        {/* A dialog is modal: the page under it takes no taps, keys or focus. */}
+        <div className="app-page-body" inert={underDialog || undefined}>
+          {entry.route.page}
+        </div>
         {entry.overlays.map((overlay) => (
           <OverlayContext.Provider key={overlay.id} value={overlay}>
             {overlay.content}

@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import type { ScreenContext } from '../navigation';
 
 export interface DialogHandle {
@@ -15,10 +15,29 @@ export interface DialogOptions {
   label?: string;
 }
 
+/** Moves the focus into the dialog while it is open and gives it back when it closes. */
+function useDialogFocus() {
+  const dialog = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    dialog.current?.focus();
+    return () => opener?.focus();
+  }, []);
+  return dialog;
+}
+
 function DialogFrame({ label, children }: { label: string; children: ReactNode }): ReactElement {
+  const dialog = useDialogFocus();
   return (
     <div className="custom-dialog-barrier">
-      <div className="custom-dialog" role="dialog" aria-modal="true" aria-label={label}>
+      <div
+        ref={dialog}
+        className="custom-dialog"
+        role="dialog"
+        aria-modal="true"
+        aria-label={label}
+        tabIndex={-1}
+      >
         <div className="custom-dialog-scroll">
           <div className="custom-dialog-content">{children}</div>
         </div>
