@@ -103,7 +103,7 @@ function card(item: TrayNotification, actions: BannerActions): HTMLElement {
     minWidth: '0',
   });
   texts.append(
-    line(appName, { fontSize: '11px', color: item.accentColor ?? '#777777' }),
+    line(appName, { fontSize: '11px', color: item.accentColor ?? '#666666' }),
     line(item.title, { fontSize: '14px', fontWeight: '700' }),
     line(item.body, { fontSize: '13px', color: '#555555', overflowWrap: 'anywhere' }),
   );
