@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { useNotifier } from '../../../hooks';
 import { ApiStatus } from '../../../networking/api_provider/api_status';
 import { notificationProvider, userListProvider } from '../../../state/providers';
-import { CustomDropDownButton } from '../../../widgets/custom_dropdown';
+import { BranchChoice } from '../../../widgets/branch_choice';
 import { ShimmerWidgets } from '../../../widgets/Shimmer_Collections';
 
 /** The inbox filter: one branch, or all of them. */
@@ -17,20 +17,7 @@ export function NotificationFilterWidget(): ReactElement {
       ) : choices.length === 0 ? (
         <ShimmerWidgets width={150} />
       ) : (
-        <CustomDropDownButton
-          title="Branches"
-          items={choices}
-          initialValue={inbox.filterMap.get('branch_id') ?? ''}
-          isFilled={false}
-          showBorder
-          onChanged={(id) => {
-            inbox.setFilterValue('branch_id', id);
-            inbox.setFilterValue(
-              'branch_name',
-              choices.find((choice) => choice.id === id)?.title ?? '',
-            );
-          }}
-        />
+        <BranchChoice choices={choices} notifier={inbox} />
       )}
     </div>
   );

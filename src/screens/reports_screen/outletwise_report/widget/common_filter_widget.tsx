@@ -3,7 +3,8 @@ import { useNotifier } from '../../../../hooks';
 import { ApiStatus } from '../../../../networking/api_provider/api_status';
 import { reportProvider, userListProvider } from '../../../../state/providers';
 import { ShimmerWidgets } from '../../../../widgets/Shimmer_Collections';
-import { BranchChoice, DateFields, FilterRow, ModuleChoice, storeBranch } from './filter_fields';
+import { BranchChoice } from '../../../../widgets/branch_choice';
+import { DateFields, FilterRow, ModuleChoice } from './filter_fields';
 
 /** The filter form of the outlet-wise reports: dates, branch and order mode. */
 export function CommonFilterWidget(): ReactElement {
@@ -16,12 +17,7 @@ export function CommonFilterWidget(): ReactElement {
       <FilterRow>
         <div className="filter-slot">
           {users.status === ApiStatus.success ? (
-            <BranchChoice
-              title="branches"
-              choices={choices}
-              report={report}
-              onPicked={(id) => storeBranch(report, choices, id)}
-            />
+            <BranchChoice title="branches" choices={choices} notifier={report} />
           ) : users.status === ApiStatus.failed ? null : (
             <ShimmerWidgets width={150} />
           )}

@@ -3,7 +3,8 @@ import { useNotifier } from '../../../../hooks';
 import { AppConstants } from '../../../../config/constants';
 import { reportProvider, userListProvider } from '../../../../state/providers';
 import { CustomDropDownButton } from '../../../../widgets/custom_dropdown';
-import { BranchChoice, DateFields, FilterRow, ModuleChoice, storeBranch } from './filter_fields';
+import { BranchChoice, storeBranch } from '../../../../widgets/branch_choice';
+import { DateFields, FilterRow, ModuleChoice } from './filter_fields';
 
 /** The filter form of the item sales report: dates, branch, order mode, revenue and category. */
 export function ItemSalesFilterWidget(): ReactElement {
@@ -26,7 +27,7 @@ export function ItemSalesFilterWidget(): ReactElement {
       <DateFields report={report} />
       <FilterRow>
         <div className="filter-slot">
-          <BranchChoice title="Branches" choices={choices} report={report} onPicked={pickBranch} />
+          <BranchChoice choices={choices} notifier={report} onPicked={pickBranch} />
         </div>
         <div className="filter-slot">
           <ModuleChoice report={report} />
