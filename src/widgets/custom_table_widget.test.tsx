@@ -1,6 +1,11 @@
 // @vitest-environment happy-dom
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { CustomTableWidget, TableRowWidget, fixedRowWindow } from './custom_table_widget';
+import {
+  CustomTableWidget,
+  TableRowWidget,
+  fixedRowSlots,
+  fixedRowWindow,
+} from './custom_table_widget';
 
 // happy-dom lays nothing out: give the table's scroll view the height of a phone table.
 const viewHeight = 250;
@@ -111,6 +116,29 @@ describe('CustomTableWidget', () => {
     expect(shown.length).toBeLessThan(40);
   });
 
+  it('keeps its row elements through a scroll, rewriting their numbers, texts and stripes', () => {
+    renderTable(10_000);
+    const scroll = document.querySelector('.custom-table-scroll') as HTMLElement;
+    scroll.scrollTop = 45 * 100 + 10;
+    fireEvent.scroll(scroll);
+    const before = bodyRows();
+    scroll.scrollTop = 45 * 301 + 10;
+    fireEvent.scroll(scroll);
+    const after = bodyRows();
+    expect(after).toHaveLength(before.length);
+    expect(after.every((row, i) => row === before[i])).toBe(true);
+    const first = after[0];
+    expect(first.getAttribute('data-index')).toBe('300');
+    expect(
+      within(first)
+        .getAllByRole('cell')
+        .map((cell) => cell.textContent),
+    ).toEqual(['301', 'Outlet 301', '3010.00']);
+    expect(after.map((row) => row.classList.contains('custom-table-row-shaded'))).toEqual(
+      after.map((_, i) => i % 2 === 0),
+    );
+  });
+
   it('reports the index of a tapped row', () => {
     const onRowTap = vi.fn();
     renderTable(3, { onRowTap });
@@ -166,5 +194,35 @@ describe('fixedRowWindow', () => {
     ['an empty table', 0, 0, { first: 0, last: -1 }],
   ])('at %s', (_, scrollTop, count, expected) => {
     expect(fixedRowWindow(scrollTop, 230, 45, count)).toEqual(expected);
+  });
+});
+
+describe('fixedRowSlots', () => {
+  // 45 px rows in a 230 px view: 6 rows in view at most, one more on each side, one more for
+  // an even start.
+  it.each([
+    ['the top', 0, 10_000, { first: 0, last: 6 }],
+    ['a pull past the top', -80, 10_000, { first: 0, last: 6 }],
+    ['a small scroll', 10, 10_000, { first: 0, last: 9 }],
+    ['an odd first row', 45 * 5000 + 10, 10_000, { first: 4998, last: 5007 }],
+    ['an even first row', 45 * 5001 + 10, 10_000, { first: 5000, last: 5009 }],
+    ['the end', 45 * 10_000 - 230, 10_000, { first: 9992, last: 9999 }],
+    ['a table shorter than the view', 0, 3, { first: 0, last: 2 }],
+    ['an empty table', 0, 0, { first: 0, last: -1 }],
+  ])('at %s', (_, scrollTop, count, expected) => {
+    expect(fixedRowSlots(scrollTop, 230, 45, count)).toEqual(expected);
+  });
+
+  it('covers every row of the window from an even row, as many at every offset', () => {
+    const sizes = new Set<number>();
+    for (let scrollTop = 1; scrollTop < 45 * 200; scrollTop += 7) {
+      const window = fixedRowWindow(scrollTop, 230, 45, 10_000);
+      const slots = fixedRowSlots(scrollTop, 230, 45, 10_000);
+      expect(slots.first % 2).toBe(0);
+      expect(slots.first).toBeLessThanOrEqual(window.first);
+      expect(slots.last).toBeGreaterThanOrEqual(window.last);
+      sizes.add(slots.last - slots.first + 1);
+    }
+    expect([...sizes]).toEqual([10]);
   });
 });

@@ -140,10 +140,32 @@ interface BodyRowsProps {
 }
 
 /**
+ * The rows a fixed-height table keeps in the DOM for a view of `viewHeight` scrolled to
+ * `scrollTop`: the rows in view with `overscanRows` more on each side, starting at an even row
+ * and, once scrolled, as many as the tallest such window holds (fewer only near the end).
+ * Row `first + k` is drawn by the same DOM row `k` at every offset, so a scroll only rewrites
+ * texts, and the even start keeps each DOM row's stripe.
+ */
+export function fixedRowSlots(
+  scrollTop: number,
+  viewHeight: number,
+  rowHeight: number,
+  count: number,
+): { first: number; last: number } {
+  const { first, last } = fixedRowWindow(scrollTop, viewHeight, rowHeight, count);
+  // Unscrolled, only the rows in view: the first paint makes no more rows than it shows.
+  if (last < first || scrollTop <= 0) return { first, last };
+  // The rows a view can show at once, one more for an even start.
+  const slots = Math.ceil(viewHeight / rowHeight) + 1 + 2 * overscanRows + 1;
+  const start = first - (first % 2);
+  return { first: start, last: Math.min(count - 1, start + slots - 1) };
+}
+
+/**
  * Rows of one fixed height: the window in view follows from the scroll offset alone, so nothing
  * is measured and nothing forces a layout. The rows stand in the flow of one window moved to the
- * first of them, and are keyed by index, so a scroll moves the window, adds the rows coming into
- * view and drops those leaving it.
+ * first of them, and are keyed by their place in the window, so a scroll moves the window and
+ * patches the texts of the rows already there instead of making and dropping elements.
  */
 function FixedHeightRows({
   scrollHost,
@@ -177,14 +199,14 @@ function FixedHeightRows({
     };
   }, [scrollHost]);
 
-  const { first, last } = fixedRowWindow(scrollTop, viewHeight, rowHeight, rows.length);
+  const { first, last } = fixedRowSlots(scrollTop, viewHeight, rowHeight, rows.length);
   const shown: ReactElement[] = [];
   for (let index = first; index <= last; index++) {
     const row = rows[index];
     if (!row) continue;
     shown.push(
       <TableRow
-        key={index}
+        key={index - first}
         index={index}
         row={row}
         height={rowHeight}
