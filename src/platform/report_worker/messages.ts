@@ -1,6 +1,6 @@
 // What the page and the report worker say to each other. Everything is plain data (it is
 // copied between them); records lose their classes on the way and keep their fields.
-import type { OutletWiseTableModel } from '../../state/report/outlet_wise_table_model';
+import { OutletWiseTableModel } from '../../state/report/outlet_wise_table_model';
 import type { ReportKind, TabulationContext } from '../../state/report/report_kinds';
 import type { HttpRequest, HttpResponse } from '../types';
 import { ApiException, FetchDataException } from '../../networking/api_provider/custom_exceptions';
@@ -24,7 +24,7 @@ export type FromReportWorker =
       job: number;
       /** The answer's own fields (without its record list where the table carries them). */
       answer?: unknown;
-      table?: { rows: PlainRow[]; totalAmount: number; totalIsInteger: boolean };
+      table?: { columns: PlainColumns; totalAmount: number; totalIsInteger: boolean };
       /** The grouped map's branch ids, in its order; the days stay in the worker. */
       branchIds?: string[];
       failure?: PlainFailure;
@@ -32,7 +32,39 @@ export type FromReportWorker =
   | { type: 'failed'; job: number; failure: PlainFailure }
   | { type: 'days'; ask: number; days?: [string, unknown[]][] };
 
-export type PlainRow = Pick<OutletWiseTableModel, 'title' | 'branchId' | 'amount' | 'quantity'>;
+/**
+ * The table's rows, one list per field: lists of texts are copied between threads several
+ * times faster than as many small objects, and a long item table is thousands of rows.
+ */
+export interface PlainColumns {
+  titles: OutletWiseTableModel['title'][];
+  branchIds: OutletWiseTableModel['branchId'][];
+  amounts: OutletWiseTableModel['amount'][];
+  quantities: OutletWiseTableModel['quantity'][];
+}
+
+export function tableColumns(rows: readonly OutletWiseTableModel[]): PlainColumns {
+  return {
+    titles: rows.map((row) => row.title),
+    branchIds: rows.map((row) => row.branchId),
+    amounts: rows.map((row) => row.amount),
+    quantities: rows.map((row) => row.quantity),
+  };
+}
+
+export function rowsOfColumns(columns: PlainColumns): OutletWiseTableModel[] {
+  const { titles, branchIds, amounts, quantities } = columns;
+  const rows = new Array<OutletWiseTableModel>(titles.length);
+  for (let i = 0; i < rows.length; i++) {
+    rows[i] = new OutletWiseTableModel({
+      title: titles[i],
+      branchId: branchIds[i],
+      amount: amounts[i],
+      quantity: quantities[i],
+    });
+  }
+  return rows;
+}
 
 /** A failure as text, so that the page shows the same message it would have made itself. */
 export interface PlainFailure {

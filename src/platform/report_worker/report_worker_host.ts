@@ -10,7 +10,7 @@ import {
   type ReportOutcome,
 } from '../../state/report/report_kinds';
 import { tabulateResponse } from '../../state/report/report_tabulator';
-import { plainFailure, type FromReportWorker, type ToReportWorker } from './messages';
+import { plainFailure, tableColumns, type FromReportWorker, type ToReportWorker } from './messages';
 
 type Post = (message: FromReportWorker) => void;
 
@@ -53,12 +53,7 @@ export class ReportWorkerHost {
       job,
       answer: answerForPage(kind, answer),
       table: table && {
-        rows: table.rows.map(({ title, branchId, amount, quantity }) => ({
-          title,
-          branchId,
-          amount,
-          quantity,
-        })),
+        columns: tableColumns(table.rows),
         totalAmount: table.totalAmount,
         totalIsInteger: table.totalIsInteger,
       },

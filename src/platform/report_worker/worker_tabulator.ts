@@ -4,7 +4,6 @@ import { ApiProvider } from '../../networking/api_provider/api_provider';
 import { ItemwiseReportModel } from '../../models/itemwise_report_model';
 import { TotalSalesReportModel } from '../../models/total_sales_model';
 import type { DayGroups } from '../../state/report/grouped_report';
-import { OutletWiseTableModel } from '../../state/report/outlet_wise_table_model';
 import type { ReportKind } from '../../state/report/report_kinds';
 import {
   pageTabulator,
@@ -17,6 +16,7 @@ import type { HttpResponse } from '../types';
 import {
   plainContext,
   restoredFailure,
+  rowsOfColumns,
   type FromReportWorker,
   type ToReportWorker,
 } from './messages';
@@ -184,7 +184,7 @@ function tabulatedFromWorker<K extends ReportKind>(
   return {
     answer: message.answer as TabulatedReport<K>['answer'],
     table: message.table && {
-      rows: message.table.rows.map((row) => new OutletWiseTableModel(row)),
+      rows: rowsOfColumns(message.table.columns),
       totalAmount: message.table.totalAmount,
       totalIsInteger: message.table.totalIsInteger,
     },
