@@ -1,9 +1,13 @@
 // The item sales table with 10,000 rows, CPU throttled: how long after the answer arrives its
 // first rows are painted, and the longest main-thread task while the table is flung from its
-// first row to its last (at 16,000 px/s, a fast repeated fling; about 30 s). Run by `npm run bench:ui` (alone: `npm run bench:ui -- report_table`).
+// first row to its last (at 16,000 px/s, a fast repeated fling; about 30 s). Run by
+// `npm run bench:ui` (alone: `npm run bench:ui -- report_table`). REPORT_TABLE_TRACE=1 prints
+// the longest tasks up to the first paint; REPORT_TABLE_TRACES=<folder> keeps both traces.
 //
 // The item sales answer is 10,000 items long (served to the page in place of the demo
 // backend's, whose answers are a few dozen items), so the app reads, sorts and shows every row.
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import type { UiBenchContext } from './support/context';
 import { longestMainThreadTask, type TraceEvent } from './support/trace';
@@ -93,6 +97,12 @@ async function openItemSales(page: Page, appUrl: string): Promise<void> {
   await page.getByText('ITEM SALES', { exact: true }).first().click({ timeout: 10_000 });
 }
 
+/** With REPORT_TABLE_TRACES=<folder>: both traces are kept there, to open in DevTools. */
+function keepTrace(name: string, trace: Buffer): void {
+  const folder = process.env.REPORT_TABLE_TRACES;
+  if (folder) writeFileSync(join(folder, `report_table_${name}.json`), trace);
+}
+
 /** With REPORT_TABLE_TRACE=1: the main thread's longest tasks from the answer to the paint. */
 function printBreakdown(trace: Buffer): void {
   const events = (JSON.parse(trace.toString()) as { traceEvents: (TraceEvent & { ts: number })[] })
@@ -174,7 +184,11 @@ export default async function run(ctx: UiBenchContext): Promise<void> {
   const probe = await page.evaluate(() => (window as unknown as { __probe: Probe }).__probe);
   const paintedAt = (await page.evaluate(() => performance.timeOrigin)) + (probe.paintedAt ?? NaN);
   const answerAt = await answerArrivedAt(page);
-  if (breakdown) printBreakdown(await ctx.browser.stopTracing());
+  if (breakdown) {
+    const trace = await ctx.browser.stopTracing();
+    keepTrace('first_paint', trace);
+    printBreakdown(trace);
+  }
   const rows = await page.locator('[role="table"]').first().getAttribute('aria-rowcount');
   if (Number(rows) - 1 !== ROWS) throw new Error(`the table has ${rows} rows, not ${ROWS}`);
   // Let the answer's work and the first frames settle before the fling.
@@ -188,6 +202,7 @@ export default async function run(ctx: UiBenchContext): Promise<void> {
   const fling = flingToEnd(page);
   await page.waitForTimeout(3_000);
   const trace = await ctx.browser.stopTracing();
+  keepTrace('fling', trace);
   const longTasks = await fling;
   await page.locator(`[role="row"][data-index="${ROWS - 1}"]`).waitFor({ timeout: 10_000 });
   const longest = Math.max(longestMainThreadTask(trace), ...longTasks);
