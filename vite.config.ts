@@ -24,6 +24,30 @@ function policyOnlyInBuilds(): Plugin {
   };
 }
 
+// pdfmake's ES sources (the lazy PDF chunk) import Node's `events` and an SVG parser and
+// painter; the browser gets a small emitter and, as our documents hold no SVG, a stand-in.
+const pdfmakeSource = /node_modules\/pdfmake\/src\//;
+const pdfStandIns = 'src/screens/reports_screen/day_close_summary_report/widget/pdf_stand_ins';
+const pdfmakeStandIns: Record<string, string> = {
+  events: `${pdfStandIns}/events.ts`,
+  xmldoc: `${pdfStandIns}/no_svg.ts`,
+  '@pdfmake/svg-to-pdfkit': `${pdfStandIns}/no_svg.ts`,
+};
+
+export function pdfmakeInTheBrowser(): Plugin {
+  return {
+    name: 'pdfmake-in-the-browser',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      const standIn = pdfmakeStandIns[source];
+      if (standIn === undefined || importer === undefined || !pdfmakeSource.test(importer)) {
+        return null;
+      }
+      return new URL(standIn, import.meta.url).pathname;
+    },
+  };
+}
+
 /**
  * The backend host of the Android app, from BACKEND_HOST when building (`host[:port]` or a
  * full http(s) origin). The build also writes it to build-settings.json, which the Android
@@ -60,6 +84,7 @@ export default defineConfig(({ mode }) => {
       react(),
       policyOnlyInBuilds(),
       buildSettingsFile(backendHost),
+      pdfmakeInTheBrowser(),
       bundleBudget({
         maxInitialGzipKb: 250,
         lazyOnly: [/node_modules\/chart\.js\//, /node_modules\/pdfmake\//],
