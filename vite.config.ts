@@ -26,24 +26,31 @@ function policyOnlyInBuilds(): Plugin {
 
 // pdfmake's ES sources (the lazy PDF chunk) import Node's `events` and an SVG parser and
 // painter; the browser gets a small emitter and, as our documents hold no SVG, a stand-in.
-const pdfmakeSource = /node_modules\/pdfmake\/src\//;
+// pdfkit gets fontkit with the TrueType format only.
 const pdfStandIns = 'src/screens/reports_screen/day_close_summary_report/widget/pdf_stand_ins';
-const pdfmakeStandIns: Record<string, string> = {
-  events: `${pdfStandIns}/events.ts`,
-  xmldoc: `${pdfStandIns}/no_svg.ts`,
-  '@pdfmake/svg-to-pdfkit': `${pdfStandIns}/no_svg.ts`,
-};
+const pdfStandInsByImporter: [RegExp, Record<string, string>][] = [
+  [
+    /node_modules\/pdfmake\/src\//,
+    {
+      events: 'events.ts',
+      xmldoc: 'no_svg.ts',
+      '@pdfmake/svg-to-pdfkit': 'no_svg.ts',
+    },
+  ],
+  [/node_modules\/pdfkit\//, { fontkit: 'fontkit_truetype.ts' }],
+];
 
 export function pdfmakeInTheBrowser(): Plugin {
   return {
     name: 'pdfmake-in-the-browser',
     enforce: 'pre',
     resolveId(source, importer) {
-      const standIn = pdfmakeStandIns[source];
-      if (standIn === undefined || importer === undefined || !pdfmakeSource.test(importer)) {
-        return null;
+      if (importer === undefined) return null;
+      for (const [importers, standIns] of pdfStandInsByImporter) {
+        const standIn = importers.test(importer) ? standIns[source] : undefined;
+        if (standIn) return new URL(`${pdfStandIns}/${standIn}`, import.meta.url).pathname;
       }
-      return new URL(standIn, import.meta.url).pathname;
+      return null;
     },
   };
 }
