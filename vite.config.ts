@@ -94,7 +94,7 @@ export default defineConfig(({ mode }) => {
       pdfmakeInTheBrowser(),
       bundleBudget({
         maxInitialGzipKb: 250,
-        lazyOnly: [/node_modules\/chart\.js\//, /node_modules\/pdfmake\//],
+        lazyOnly: [/node_modules\/chart\.js\//, /node_modules\/(pdfmake|pdfkit|fontkit)\//],
       }),
     ],
     define: {

@@ -1,4 +1,5 @@
 // Stands in for Node's `events` in pdfmake's layout code, which only adds, removes and emits.
+// Every change makes a new list, so an emit in progress calls the listeners it started with.
 type Listener = (...args: unknown[]) => void;
 
 export class EventEmitter {
@@ -13,14 +14,13 @@ export class EventEmitter {
     return this.addListener(event, listener);
   }
 
+  /** Removes the listener's last registration, as Node does. */
   removeListener(event: string, listener: Listener): this {
     const listeners = this.listeners.get(event) ?? [];
-    const index = listeners.indexOf(listener);
-    if (index !== -1)
-      this.listeners.set(
-        event,
-        listeners.filter((_, at) => at !== index),
-      );
+    const index = listeners.lastIndexOf(listener);
+    if (index !== -1) {
+      this.listeners.set(event, [...listeners.slice(0, index), ...listeners.slice(index + 1)]);
+    }
     return this;
   }
 
