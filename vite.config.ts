@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { bundleBudget } from './scripts/bundle_budget_plugin.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -40,7 +41,7 @@ const pdfStandInsByImporter: [RegExp, Record<string, string>][] = [
   [/node_modules\/pdfkit\//, { fontkit: 'fontkit_truetype.ts' }],
 ];
 
-export function pdfmakeInTheBrowser(): Plugin {
+function pdfmakeInTheBrowser(): Plugin {
   return {
     name: 'pdfmake-in-the-browser',
     enforce: 'pre',
@@ -48,7 +49,7 @@ export function pdfmakeInTheBrowser(): Plugin {
       if (importer === undefined) return null;
       for (const [importers, standIns] of pdfStandInsByImporter) {
         const standIn = importers.test(importer) ? standIns[source] : undefined;
-        if (standIn) return new URL(`${pdfStandIns}/${standIn}`, import.meta.url).pathname;
+        if (standIn) return fileURLToPath(new URL(`${pdfStandIns}/${standIn}`, import.meta.url));
       }
       return null;
     },
