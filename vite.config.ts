@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { bundleBudget } from './scripts/bundle_budget_plugin.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -21,6 +22,37 @@ function policyOnlyInBuilds(): Plugin {
     apply: 'serve',
     transformIndexHtml: (html) =>
       html.replace(/\s*<meta\s+http-equiv="Content-Security-Policy"[^>]*>/, ''),
+  };
+}
+
+// pdfmake's ES sources (the lazy PDF chunk) import Node's `events` and an SVG parser and
+// painter; the browser gets a small emitter and, as our documents hold no SVG, a stand-in.
+// pdfkit gets fontkit with the TrueType format only.
+const pdfStandIns = 'src/screens/reports_screen/day_close_summary_report/widget/pdf_stand_ins';
+const pdfStandInsByImporter: [RegExp, Record<string, string>][] = [
+  [
+    /node_modules\/pdfmake\/src\//,
+    {
+      events: 'events.ts',
+      xmldoc: 'no_svg.ts',
+      '@pdfmake/svg-to-pdfkit': 'no_svg.ts',
+    },
+  ],
+  [/node_modules\/pdfkit\//, { fontkit: 'fontkit_truetype.ts' }],
+];
+
+function pdfmakeInTheBrowser(): Plugin {
+  return {
+    name: 'pdfmake-in-the-browser',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (importer === undefined) return null;
+      for (const [importers, standIns] of pdfStandInsByImporter) {
+        const standIn = importers.test(importer) ? standIns[source] : undefined;
+        if (standIn) return fileURLToPath(new URL(`${pdfStandIns}/${standIn}`, import.meta.url));
+      }
+      return null;
+    },
   };
 }
 
@@ -60,9 +92,10 @@ export default defineConfig(({ mode }) => {
       react(),
       policyOnlyInBuilds(),
       buildSettingsFile(backendHost),
+      pdfmakeInTheBrowser(),
       bundleBudget({
         maxInitialGzipKb: 250,
-        lazyOnly: [/node_modules\/chart\.js\//, /node_modules\/pdfmake\//],
+        lazyOnly: [/node_modules\/chart\.js\//, /node_modules\/(pdfmake|pdfkit|fontkit)\//],
       }),
     ],
     define: {

@@ -83,12 +83,10 @@ async function timeOneExport(ctx: UiBenchContext, traced: boolean): Promise<Timi
   await page.locator('input[type="password"]').first().fill('demo1234');
   await page.getByText('LOGIN', { exact: true }).last().click();
   await page.getByRole('button', { name: 'Log out' }).first().waitFor({ timeout: 60_000 });
-  await page.evaluate(() => {
-    const hooks = (
-      window as unknown as { __doRavevuzTest: { navigator: { push(name: string): void } } }
-    ).__doRavevuzTest;
-    hooks.navigator.push('/day_close_report');
-  });
+  // Through the menu: the production build has no test hooks.
+  await page.getByRole('button', { name: 'Open menu' }).first().click({ timeout: 60_000 });
+  await page.getByText('Reports', { exact: true }).first().click();
+  await page.getByText('DAYCLOSE SUMMARY', { exact: true }).first().click({ timeout: 30_000 });
   const download = page.getByRole('button', { name: 'Download' });
   await download.waitFor({ timeout: 60_000 });
   if (traced && tracePath) await startTracing(ctx.browser, page, tracePath);
