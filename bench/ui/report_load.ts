@@ -4,7 +4,8 @@
 // answer read in the page (`report_load_main_thread`, the app opened with `?reports=page`),
 // alternately, in the same run (REPORT_LOAD_RUNS, default 3; the medians are printed). Run by
 // `npm run bench:ui` (alone: `-- report_load`). REPORT_LOAD_TRACE=<prefix> keeps each mode's
-// last performance trace as <prefix>-worker.json and <prefix>-page.json for DevTools.
+// last performance trace as <prefix>-worker.json and <prefix>-page.json for DevTools, with the
+// JavaScript profile when REPORT_LOAD_PROFILE is set (which slows the page down).
 import type { Page } from '@playwright/test';
 import { figureLine, type UiBenchContext } from './support/context';
 import { longestMainThreadTask } from './support/trace';
@@ -80,8 +81,15 @@ async function loadOnce(ctx: UiBenchContext, url: string, body: string): Promise
   const page = await ctx.newPage();
   await openReportsMenu(page, url, body);
   await page.evaluate('window.__armProbe()');
+  // Playwright compiles its own helper script into the page on the first waitForFunction:
+  // a long task of the harness, not of the app, so it happens before the trace starts.
+  await page.waitForFunction(() => true);
   await ctx.browser.startTracing(page, {
-    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
+    categories: [
+      'devtools.timeline',
+      'disabled-by-default-devtools.timeline',
+      ...(process.env.REPORT_LOAD_PROFILE ? ['disabled-by-default-v8.cpu_profiler'] : []),
+    ],
   });
   await page.getByText('PURCHASE REPORT', { exact: true }).first().click();
   await page.waitForFunction(
@@ -120,6 +128,8 @@ export default async function run(ctx: UiBenchContext): Promise<void> {
   for (let i = 0; i < RUNS; i++) {
     worker.push(await loadOnce(ctx, ctx.appUrl, body));
     mainThread.push(await loadOnce(ctx, inPageUrl, body));
+    console.error(`report_load run ${i + 1}: worker ${JSON.stringify(worker[i])}`);
+    console.error(`report_load run ${i + 1}: page ${JSON.stringify(mainThread[i])}`);
   }
   const figures = (loads: Load[]) => ({
     rows: LINES,
