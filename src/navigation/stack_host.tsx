@@ -1,4 +1,5 @@
 import {
+  startTransition,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -7,7 +8,12 @@ import {
   useSyncExternalStore,
   type ReactElement,
 } from 'react';
-import { appNavigator, type RouteEntry, type StackNavigator } from './stack_navigator';
+import {
+  appNavigator,
+  type NavigatorSnapshot,
+  type RouteEntry,
+  type StackNavigator,
+} from './stack_navigator';
 import { OverlayContext, PageContext, type PageState } from './route_context';
 
 type Phase = 'entering' | 'shown' | 'leaving';
@@ -34,6 +40,11 @@ export function mergePages(
     if (!known.has(entry.key)) merged.push({ entry, phase: animateNew ? 'entering' : 'shown' });
   }
   return merged;
+}
+
+function opensPage(before: NavigatorSnapshot, after: NavigatorSnapshot): boolean {
+  const known = new Set(before.entries.map((entry) => entry.key));
+  return after.entries.some((entry) => !known.has(entry.key));
 }
 
 interface PageLayerProps {
@@ -114,9 +125,15 @@ export function StackHost({
   const seenSnapshot = useRef(snapshot);
 
   useLayoutEffect(() => {
-    if (seenSnapshot.current === snapshot) return;
+    const seen = seenSnapshot.current;
+    if (seen === snapshot) return;
     seenSnapshot.current = snapshot;
-    setPages((previous) => mergePages(previous, snapshot.entries, previous.length > 0));
+    const merge = () =>
+      setPages((previous) => mergePages(previous, snapshot.entries, previous.length > 0));
+    // A new page is rendered in a transition, which yields to the browser every few
+    // milliseconds: a big screen then never holds the main thread in one long task.
+    if (opensPage(seen, snapshot)) startTransition(merge);
+    else merge();
   }, [snapshot]);
 
   const onSettled = useRef((key: number, phase: Phase) => {

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import type { ReactElement } from 'react';
-import { act, fireEvent, render } from '@testing-library/react';
+import { act, fireEvent, render, waitFor } from '@testing-library/react';
 import { LoginModel, UserData } from '../../models/login_model';
 import { StackHost, StackNavigator } from '../../navigation';
 import { drawerProvider, resetAllProviders } from '../../state/providers';
@@ -51,6 +51,25 @@ describe('a drawer screen and the system back action', () => {
     act(() => void navigator.handleSystemBack());
     expect(navigator.routeNames).toEqual(['/dashboard']);
     expect(drawerProvider.read().selection).toBe('Dashboard');
+  });
+});
+
+describe('a drawer mounted after the first paint', () => {
+  it('is absent from the first frame, then mounted and attached to its controller', async () => {
+    const controller = new DrawerController();
+    const { container } = render(
+      <CustomScreenBuilder
+        screen={<p>frame</p>}
+        drawerController={controller}
+        drawerAfterFirstPaint
+      />,
+    );
+    expect(container.querySelector('ion-menu')).toBeNull();
+    expect(controller.isAttached).toBe(false);
+    expect(container.textContent).toContain('frame');
+
+    await waitFor(() => expect(container.querySelector('ion-menu')).not.toBeNull());
+    await waitFor(() => expect(controller.isAttached).toBe(true));
   });
 });
 

@@ -158,10 +158,36 @@ export function SelectDashboardOnBack(): null {
   return null;
 }
 
+/**
+ * False until the calling component's first frame has been painted when `waitForPaint` is
+ * set; true from the start otherwise.
+ */
+function usePaintedOnce(waitForPaint: boolean): boolean {
+  const [painted, setPainted] = useState(!waitForPaint);
+  useEffect(() => {
+    if (painted) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A frame's callbacks run before its paint; the task queued from there runs after it.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setPainted(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [painted]);
+  return painted;
+}
+
 export interface CustomScreenBuilderProps {
   /** The screen frame: app bar and body. */
   screen: ReactNode;
   drawerController: DrawerController;
+  /**
+   * Mounts the drawer only after the screen's first frame has been painted, so that a
+   * screen opened by a tap is drawn in shorter tasks.
+   */
+  drawerAfterFirstPaint?: boolean;
 }
 
 /**
@@ -172,17 +198,19 @@ export interface CustomScreenBuilderProps {
 export function CustomScreenBuilder({
   screen,
   drawerController,
+  drawerAfterFirstPaint = false,
 }: CustomScreenBuilderProps): ReactElement {
   registerZoomAnimation();
   const contentId = `drawer-content-${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   const { isTop } = usePageState();
   const menu = useRef<HTMLIonMenuElement>(null);
   const open = useRef(false);
+  const withDrawer = usePaintedOnce(drawerAfterFirstPaint);
 
   useEffect(() => {
     drawerController.attach(menu.current);
     return () => drawerController.attach(null);
-  }, [drawerController]);
+  }, [drawerController, withDrawer]);
 
   useBackHandler(() => {
     if (!open.current) return false;
@@ -193,20 +221,22 @@ export function CustomScreenBuilder({
   return (
     <div className="drawer-host">
       <div className="drawer-backdrop" aria-hidden="true" />
-      <IonMenu
-        ref={menu}
-        side="start"
-        type={zoomMenuType as MenuType}
-        contentId={contentId}
-        menuId={`${contentId}-menu`}
-        disabled={!isTop}
-        swipeGesture
-        className="app-drawer"
-        onIonWillOpen={() => (open.current = true)}
-        onIonDidClose={() => (open.current = false)}
-      >
-        <DrawerScreen drawerController={drawerController} />
-      </IonMenu>
+      {withDrawer && (
+        <IonMenu
+          ref={menu}
+          side="start"
+          type={zoomMenuType as MenuType}
+          contentId={contentId}
+          menuId={`${contentId}-menu`}
+          disabled={!isTop}
+          swipeGesture
+          className="app-drawer"
+          onIonWillOpen={() => (open.current = true)}
+          onIonDidClose={() => (open.current = false)}
+        >
+          <DrawerScreen drawerController={drawerController} />
+        </IonMenu>
+      )}
       <div id={contentId} className="drawer-host-content">
         {screen}
       </div>

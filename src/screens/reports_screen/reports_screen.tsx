@@ -15,6 +15,11 @@ function navigate(entry: string, navigator: StackNavigator = appNavigator): void
   else navigator.push('/outletwise_report', entry);
 }
 
+/** A tap on a card: the move runs in a task of its own, so that the tap's task stays short. */
+function navigateOnTap(entry: string, navigator: StackNavigator): void {
+  navigator.navigateOnTap(() => ReportsScreen.navigate(entry, navigator));
+}
+
 /** The reports menu: one card per report. */
 export function ReportsScreen(): ReactElement {
   const drawerController = useDrawerController();
@@ -29,7 +34,7 @@ export function ReportsScreen(): ReactElement {
             <button
               type="button"
               className="reports-card"
-              onClick={() => ReportsScreen.navigate(entry, navigator)}
+              onClick={() => navigateOnTap(entry, navigator)}
             >
               <span className="reports-card-text">{entry}</span>
               <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true">

@@ -1,10 +1,21 @@
-import { memo, useCallback, useEffect, useMemo, useRef, type ReactElement } from 'react';
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  type ReactElement,
+} from 'react';
 import { useNotifier } from '../../../hooks/use_notifier';
 import { useNotifierListener } from '../../../hooks/use_notifier_listener';
 import { ApiStatus } from '../../../networking/api_provider/api_status';
 import { useScreenContext } from '../../../navigation';
 import type { TotalSalesReportModel } from '../../../models/total_sales_model';
-import type { ReportNotifier } from '../../../state/notifiers/report_notifier';
+import type {
+  OutletWiseTableModel,
+  ReportNotifier,
+} from '../../../state/notifiers/report_notifier';
 import { reportProvider } from '../../../state/providers';
 import { CustomAppBar } from '../../../widgets/custom_appbar';
 import { LoadingWidget } from '../../../widgets/custom_loading';
@@ -34,7 +45,13 @@ export function OutletWiseReport({ reportName }: { reportName: string }): ReactE
     () => <OutletWiseReportContent reportName={reportName} drawerController={drawerController} />,
     [reportName, drawerController],
   );
-  return <CustomScreenBuilder screen={content} drawerController={drawerController} />;
+  return (
+    <CustomScreenBuilder
+      screen={content}
+      drawerController={drawerController}
+      drawerAfterFirstPaint
+    />
+  );
 }
 
 function OutletWiseReportContent({
@@ -83,10 +100,15 @@ function OutletWiseReportContent({
 
   const holdsThisReport = setup !== undefined && notifier.holdsReport(setup.kind);
   const total = useShownTotal(notifier, holdsThisReport);
+  // The app bar measures the system paddings as it renders: not again on every notification.
+  const appBar = useMemo(
+    () => <CustomAppBar title={reportName} drawerController={drawerController} />,
+    [reportName, drawerController],
+  );
 
   return (
     <div className="app-screen-frame" data-testid="outletwise-report">
-      <CustomAppBar title={reportName} drawerController={drawerController} />
+      {appBar}
       <div className="owr-body">
         <ReportBar notifier={notifier} />
         {setup?.showPieChart && <TotalSalesPie model={notifier.totalSalesReportModel} />}
@@ -167,6 +189,26 @@ function bodyKindOf(notifier: ReportNotifier, holdsThisReport: boolean): BodyKin
   return 'empty';
 }
 
+interface Body {
+  kind: BodyKind;
+  rows: readonly OutletWiseTableModel[];
+  isAscending: boolean;
+}
+
+/**
+ * The body to show. A table that replaces another body is built in a deferred render, which
+ * React does in slices between frames, so that a large table never holds the main thread in
+ * one long task; the body shown until then is the one before.
+ */
+function useShownBody(notifier: ReportNotifier, holdsThisReport: boolean): Body {
+  const kind = bodyKindOf(notifier, holdsThisReport);
+  const rows = notifier.outletWiseList;
+  const { isAscending } = notifier;
+  const body = useMemo(() => ({ kind, rows, isAscending }), [kind, rows, isAscending]);
+  const deferred = useDeferredValue(body);
+  return body.kind === 'table' && deferred.kind !== 'table' ? deferred : body;
+}
+
 /** The table, the loading indicator or "No data"; a new body fades in over one second. */
 function TableArea({
   notifier,
@@ -183,7 +225,7 @@ function TableArea({
   flexes: readonly number[];
   onRefresh: () => void;
 }) {
-  const kind = bodyKindOf(notifier, holdsThisReport);
+  const { kind, rows, isAscending } = useShownBody(notifier, holdsThisReport);
   return (
     <div key={kind} className="owr-fade-in" data-testid={`report-body-${kind}`}>
       {kind === 'table' && (
@@ -191,9 +233,9 @@ function TableArea({
           reportName={reportName}
           headers={headers}
           flexes={flexes}
-          rows={notifier.outletWiseList}
+          rows={rows}
           isNavigable={reportName !== ITEM_SALES}
-          isAscending={notifier.isAscending}
+          isAscending={isAscending}
           onRefresh={onRefresh}
         />
       )}
