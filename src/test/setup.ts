@@ -7,6 +7,12 @@ if (typeof document !== 'undefined') {
   if (!('dir' in document) || document.dir === undefined) {
     Object.defineProperty(document, 'dir', { value: 'ltr', writable: true });
   }
+  // Browsers read any argument of replaceSync as text; happy-dom throws on the undefined that
+  // ion-menu passes for a mode without its own style.
+  const replaceSync = CSSStyleSheet.prototype.replaceSync;
+  CSSStyleSheet.prototype.replaceSync = function (text: string) {
+    replaceSync.call(this, String(text));
+  };
 }
 if (typeof globalThis.IntersectionObserver === 'undefined') {
   class NoopIntersectionObserver {
