@@ -8,7 +8,7 @@ import { webPushBus } from './platform/web';
 import { appNavigator } from './navigation';
 import { setReportTabulator } from './state/report/report_tabulator';
 import { MyApp, setupToolkit } from './app';
-import './styles/fonts';
+import { loadBundledFonts } from './styles/fonts';
 import '@ionic/react/css/core.css';
 import './styles/global.css';
 
@@ -56,6 +56,7 @@ export async function main(): Promise<void> {
       <MyApp />
     </StrictMode>,
   );
+  loadBundledFonts();
 }
 
 void main();
