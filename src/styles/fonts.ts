@@ -8,25 +8,14 @@ import '@fontsource/inter/latin-400.css';
 import '@fontsource/inter/latin-600.css';
 import '@fontsource/inter/latin-700.css';
 
-const bundledFaces = [
-  '400 1em Roboto',
-  '500 1em Roboto',
-  '600 1em Roboto',
-  '700 1em Roboto',
-  '800 1em Roboto',
-  '400 1em Inter',
-  '600 1em Inter',
-  '700 1em Inter',
-];
-
 /**
- * Fetches every bundled face at start. A face is otherwise fetched when text first uses it, and
- * its arrival lays out again every text of that family: a screen's first frame would then pay
- * for its text twice.
+ * Fetches every bundled face at start (the faces the imports above declare). A face is
+ * otherwise fetched when text first uses it, and its arrival lays out again every text of that
+ * family: a screen's first frame would then pay for its text twice.
  */
 export function loadBundledFonts(): void {
   if (typeof document === 'undefined' || !('fonts' in document)) return;
-  for (const face of bundledFaces) {
-    document.fonts.load(face).catch(() => undefined);
-  }
+  document.fonts.forEach((face) => {
+    face.load().catch(() => undefined);
+  });
 }
