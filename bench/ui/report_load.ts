@@ -91,7 +91,9 @@ async function loadOnce(ctx: UiBenchContext, url: string, body: string): Promise
       ...(process.env.REPORT_LOAD_PROFILE ? ['disabled-by-default-v8.cpu_profiler'] : []),
     ],
   });
-  await page.getByText('PURCHASE REPORT', { exact: true }).first().click();
+  // A finger's tap, as on the phone: a mouse click would leave a pointer hovering over the
+  // new screen, and the browser would send it hover events in the screen's first frames.
+  await page.getByText('PURCHASE REPORT', { exact: true }).first().tap();
   await page.waitForFunction(
     () => (window as unknown as { __probe: Probe }).__probe.paintedAt !== undefined,
     null,

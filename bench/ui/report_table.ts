@@ -172,14 +172,20 @@ export default async function run(ctx: UiBenchContext): Promise<void> {
   const breakdown = process.env.REPORT_TABLE_TRACE === '1';
   if (breakdown) {
     await ctx.browser.startTracing(page, {
-      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
+      categories: [
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'disabled-by-default-v8.cpu_profiler',
+      ],
     });
   }
   await openItemSales(page, ctx.appUrl);
   await page.waitForFunction(
     () => (window as unknown as { __probe: Probe }).__probe.paintedAt !== undefined,
     null,
-    { timeout: 60_000 },
+    // Polled by a timer: Playwright's default polls in every animation frame, which would make
+    // the page draw a frame between each slice of its own work.
+    { timeout: 60_000, polling: 50 },
   );
   const probe = await page.evaluate(() => (window as unknown as { __probe: Probe }).__probe);
   const paintedAt = (await page.evaluate(() => performance.timeOrigin)) + (probe.paintedAt ?? NaN);
