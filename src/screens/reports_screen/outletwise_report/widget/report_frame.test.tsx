@@ -37,11 +37,14 @@ describe('ReportsBackWidget', () => {
     const { rerender } = render(
       <ReportsBackWidget {...base} showSort from="a" to="b" onSort={onSort} />,
     );
+    const ascendingPicture = screen.getByRole('button', { name: 'Sort' }).innerHTML;
     fireEvent.click(screen.getByRole('button', { name: 'Sort' }));
     expect(onSort).toHaveBeenCalledTimes(1);
     rerender(<ReportsBackWidget {...base} showSort isAscending={false} from="a" to="b" />);
     const sort = screen.getByRole('button', { name: 'Sort' });
-    expect(sort.querySelector('img')?.getAttribute('src')).toMatch(/desc_sort\.svg$/);
+    expect(sort.dataset.sort).toBe('descending');
+    expect(sort.querySelector('svg')).not.toBeNull();
+    expect(sort.innerHTML).not.toBe(ascendingPicture);
     fireEvent.click(sort);
     expect(onSort).toHaveBeenCalledTimes(1);
   });

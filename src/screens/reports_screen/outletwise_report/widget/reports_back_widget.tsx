@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { useNavigator } from '../../../../navigation';
-import { assetUrl } from '../../../../widgets/asset';
 import { BackArrowIcon } from '../../../../widgets/back_arrow_icon';
+import { DateRangeArrows, SortIcon } from './report_bar_icons';
 import './report_frame.css';
 
 export interface ReportsBackWidgetProps {
@@ -45,7 +45,7 @@ export function ReportsBackWidget({
       {to !== '' && (
         <>
           <span className="reports-back-badge">
-            <img src={assetUrl('assets/svg/two_arrow_hor.svg')} alt="" />
+            <DateRangeArrows />
           </span>
           <span className="reports-back-date">{to}</span>
         </>
@@ -58,10 +58,7 @@ export function ReportsBackWidget({
           data-sort={isAscending ? 'ascending' : 'descending'}
           onClick={() => onSort?.()}
         >
-          <img
-            src={assetUrl(isAscending ? 'assets/svg/asc_sort.svg' : 'assets/svg/desc_sort.svg')}
-            alt=""
-          />
+          <SortIcon isAscending={isAscending} />
         </button>
       )}
       {showDownload && (

@@ -1,0 +1,44 @@
+// The report bar's small drawings, inline: an image file would be a document of its own that
+// the browser parses, lays out and rasterises on the main thread in the screen's first frame.
+
+/** The sort control: an arrow beside four bars, growing longer downwards when ascending. */
+export function SortIcon({ isAscending }: { isAscending: boolean }) {
+  return (
+    <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        d={isAscending ? 'M6 20V4.5M2.8 7.7 6 4.5l3.2 3.2' : 'M6 4v15.5M2.8 16.3 6 19.5l3.2-3.2'}
+        fill="none"
+        stroke="#FFFFFF"
+        strokeWidth={2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+      <path
+        d={
+          isAscending
+            ? 'M13 6h3.5M13 10.7h5.5M13 15.3h7.5M13 20h9'
+            : 'M13 4h9M13 8.7h7.5M13 13.3h5.5M13 18h3.5'
+        }
+        stroke="#FFFFFF"
+        strokeWidth={2}
+        strokeLinecap="round"
+      />
+    </svg>
+  );
+}
+
+/** The two opposed arrows between the dates. */
+export function DateRangeArrows() {
+  return (
+    <svg width={12} height={12} viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        d="M4 8.5h15M15.5 5l3.5 3.5-3.5 3.5M20 15.5H5M8.5 12 5 15.5 8.5 19"
+        fill="none"
+        stroke="#393646"
+        strokeWidth={2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
