@@ -33,34 +33,63 @@ export type FromReportWorker =
   | { type: 'days'; ask: number; days?: [string, unknown[]][] };
 
 /**
- * The table's rows, one list per field: lists of texts are copied between threads several
- * times faster than as many small objects, and a long item table is thousands of rows.
+ * Optional texts as one text and where each ends. A long item table is thousands of rows:
+ * copied between threads, one text and two number blocks cost a fraction of as many small
+ * strings.
  */
+export interface PackedTexts {
+  text: string;
+  /** Where each entry ends in `text` (it starts where the one before ends). */
+  ends: Uint32Array;
+  /** 1 where the entry is absent. */
+  absent: Uint8Array;
+}
+
+export function packTexts(texts: readonly (string | undefined)[]): PackedTexts {
+  const ends = new Uint32Array(texts.length);
+  const absent = new Uint8Array(texts.length);
+  let end = 0;
+  for (let i = 0; i < texts.length; i++) {
+    const text = texts[i];
+    if (text === undefined) absent[i] = 1;
+    else end += text.length;
+    ends[i] = end;
+  }
+  return { text: texts.join(''), ends, absent };
+}
+
+/** The `index`th entry of packed texts. */
+function packedText(packed: PackedTexts, index: number): string | undefined {
+  if (packed.absent[index] === 1) return undefined;
+  return packed.text.slice(index === 0 ? 0 : packed.ends[index - 1], packed.ends[index]);
+}
+
+/** The table's rows, one packed list per field. */
 export interface PlainColumns {
-  titles: OutletWiseTableModel['title'][];
-  branchIds: OutletWiseTableModel['branchId'][];
-  amounts: OutletWiseTableModel['amount'][];
-  quantities: OutletWiseTableModel['quantity'][];
+  titles: PackedTexts;
+  branchIds: PackedTexts;
+  amounts: PackedTexts;
+  quantities: PackedTexts;
 }
 
 export function tableColumns(rows: readonly OutletWiseTableModel[]): PlainColumns {
   return {
-    titles: rows.map((row) => row.title),
-    branchIds: rows.map((row) => row.branchId),
-    amounts: rows.map((row) => row.amount),
-    quantities: rows.map((row) => row.quantity),
+    titles: packTexts(rows.map((row) => row.title)),
+    branchIds: packTexts(rows.map((row) => row.branchId)),
+    amounts: packTexts(rows.map((row) => row.amount)),
+    quantities: packTexts(rows.map((row) => row.quantity)),
   };
 }
 
 export function rowsOfColumns(columns: PlainColumns): OutletWiseTableModel[] {
   const { titles, branchIds, amounts, quantities } = columns;
-  const rows = new Array<OutletWiseTableModel>(titles.length);
+  const rows = new Array<OutletWiseTableModel>(titles.ends.length);
   for (let i = 0; i < rows.length; i++) {
     rows[i] = new OutletWiseTableModel({
-      title: titles[i],
-      branchId: branchIds[i],
-      amount: amounts[i],
-      quantity: quantities[i],
+      title: packedText(titles, i),
+      branchId: packedText(branchIds, i),
+      amount: packedText(amounts, i),
+      quantity: packedText(quantities, i),
     });
   }
   return rows;
