@@ -1,3 +1,4 @@
 export { useNotifier, useNotifierValue, listenTo, followNotifier } from './use_notifier';
 export type { Listenable, NotifierProvider } from './use_notifier';
 export { useNotifierListener } from './use_notifier_listener';
+export { usePaintedOnce } from './use_painted_once';

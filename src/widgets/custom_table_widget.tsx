@@ -313,6 +313,7 @@ export function CustomTableWidget({
   const refresherShown = useShownAfterFirstFrame();
   const columns = Math.max(headers.length, rows[0]?.cells.length ?? 0);
   const styles = useMemo(() => cellStyles(flexes, columns), [flexes, columns]);
+  const rowsKey = rows.length === 0 ? 'none' : 'some';
   const bodyProps: BodyRowsProps = {
     scrollHost,
     rows,
@@ -370,10 +371,11 @@ export function CustomTableWidget({
           role="rowgroup"
           tabIndex={0}
         >
+          {/* A table that gets rows again after none starts afresh from its top. */}
           {rowHeight === undefined ? (
-            <MeasuredRows {...bodyProps} />
+            <MeasuredRows key={rowsKey} {...bodyProps} />
           ) : (
-            <FixedHeightRows {...bodyProps} rowHeight={rowHeight} />
+            <FixedHeightRows key={rowsKey} {...bodyProps} rowHeight={rowHeight} />
           )}
         </div>
       </IonContent>

@@ -2,7 +2,7 @@ import { useEffect, useId, useRef, useState, type ReactElement, type ReactNode }
 import { IonIcon, IonMenu, createAnimation } from '@ionic/react';
 import { menuController, type MenuI, type MenuType } from '@ionic/core/components';
 import { imageOutline } from 'ionicons/icons';
-import { useNotifier } from '../../hooks';
+import { useNotifier, usePaintedOnce } from '../../hooks';
 import { appNavigator, useBackHandler, usePageState, type StackNavigator } from '../../navigation';
 import { drawerProvider } from '../../state/providers';
 import type { DrawerNotifier } from '../../state/notifiers/drawer_notifier';
@@ -156,27 +156,6 @@ export function SelectDashboardOnBack(): null {
     return false;
   });
   return null;
-}
-
-/**
- * False until the calling component's first frame has been painted when `waitForPaint` is
- * set; true from the start otherwise.
- */
-function usePaintedOnce(waitForPaint: boolean): boolean {
-  const [painted, setPainted] = useState(!waitForPaint);
-  useEffect(() => {
-    if (painted) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // A frame's callbacks run before its paint; the task queued from there runs after it.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setPainted(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [painted]);
-  return painted;
 }
 
 export interface CustomScreenBuilderProps {

@@ -6,8 +6,10 @@ import {
   useMemo,
   useRef,
   type ReactElement,
+  type ReactNode,
 } from 'react';
 import { useNotifier } from '../../../hooks/use_notifier';
+import { usePaintedOnce } from '../../../hooks/use_painted_once';
 import { useNotifierListener } from '../../../hooks/use_notifier_listener';
 import { ApiStatus } from '../../../networking/api_provider/api_status';
 import { useScreenContext } from '../../../navigation';
@@ -74,11 +76,12 @@ function OutletWiseReportContent({
     setData();
   }, [setData]);
 
-  // Every opening starts from an empty filter, once the first frame is up.
+  // Every opening starts from an empty filter, once the first frame is painted (in a task of
+  // its own: the loading state it sets is then drawn in the next frame, not added to the first).
+  const painted = usePaintedOnce(true);
   useEffect(() => {
-    const frame = requestAnimationFrame(refresh);
-    return () => cancelAnimationFrame(frame);
-  }, [refresh]);
+    if (painted) refresh();
+  }, [painted, refresh]);
 
   const lastStatus = useRef(notifier.status);
   useNotifierListener(reportProvider, (report) => {
@@ -189,6 +192,8 @@ function bodyKindOf(notifier: ReportNotifier, holdsThisReport: boolean): BodyKin
   return 'empty';
 }
 
+const NO_ROWS: readonly OutletWiseTableModel[] = [];
+
 interface Body {
   kind: BodyKind;
   rows: readonly OutletWiseTableModel[];
@@ -202,14 +207,20 @@ interface Body {
  */
 function useShownBody(notifier: ReportNotifier, holdsThisReport: boolean): Body {
   const kind = bodyKindOf(notifier, holdsThisReport);
-  const rows = notifier.outletWiseList;
+  const rows = kind === 'table' ? notifier.outletWiseList : NO_ROWS;
   const { isAscending } = notifier;
   const body = useMemo(() => ({ kind, rows, isAscending }), [kind, rows, isAscending]);
   const deferred = useDeferredValue(body);
   return body.kind === 'table' && deferred.kind !== 'table' ? deferred : body;
 }
 
-/** The table, the loading indicator or "No data"; a new body fades in over one second. */
+/**
+ * The table, the loading indicator or "No data"; a new body fades in over one second.
+ *
+ * The table is mounted (hidden, without rows) two frames after the screen, while its answer is
+ * awaited: its scroll container and pull-to-refresh are costly custom elements, and set up then
+ * they leave only the rows themselves to draw when the answer arrives.
+ */
 function TableArea({
   notifier,
   reportName,
@@ -226,25 +237,45 @@ function TableArea({
   onRefresh: () => void;
 }) {
   const { kind, rows, isAscending } = useShownBody(notifier, holdsThisReport);
+  const tableMounted = usePaintedOnce(true, 2) || kind === 'table';
   return (
-    <div key={kind} className="owr-fade-in" data-testid={`report-body-${kind}`}>
-      {kind === 'table' && (
-        <OutletWiseTableWidget
-          reportName={reportName}
-          headers={headers}
-          flexes={flexes}
-          rows={rows}
-          isNavigable={reportName !== ITEM_SALES}
-          isAscending={isAscending}
-          onRefresh={onRefresh}
-        />
+    <>
+      {tableMounted && (
+        <TableBody shown={kind === 'table'}>
+          <OutletWiseTableWidget
+            reportName={reportName}
+            headers={headers}
+            flexes={flexes}
+            rows={rows}
+            isNavigable={reportName !== ITEM_SALES}
+            isAscending={isAscending}
+            onRefresh={onRefresh}
+          />
+        </TableBody>
       )}
-      {kind === 'loading' && (
-        <div className="owr-centred">
-          <LoadingWidget />
+      {kind !== 'table' && (
+        <div key={kind} className="owr-fade-in" data-testid={`report-body-${kind}`}>
+          {kind === 'loading' ? (
+            <div className="owr-centred">
+              <LoadingWidget />
+            </div>
+          ) : (
+            <div className="owr-centred owr-no-data">No data</div>
+          )}
         </div>
       )}
-      {kind === 'empty' && <div className="owr-centred owr-no-data">No data</div>}
+    </>
+  );
+}
+
+/** The table's body, kept mounted: hidden while another body shows, faded in when shown. */
+function TableBody({ shown, children }: { shown: boolean; children: ReactNode }) {
+  return (
+    <div
+      className={`owr-table-body ${shown ? 'owr-table-body--shown' : 'owr-table-body--hidden'}`}
+      data-testid={shown ? 'report-body-table' : undefined}
+    >
+      {children}
     </div>
   );
 }
