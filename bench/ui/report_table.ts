@@ -2,7 +2,8 @@
 // first rows are painted, and the longest main-thread task while the table is flung from its
 // first row to its last (at 16,000 px/s, a fast repeated fling; about 30 s). Run by
 // `npm run bench:ui` (alone: `npm run bench:ui -- report_table`). REPORT_TABLE_TRACE=1 prints
-// the longest tasks up to the first paint; REPORT_TABLE_TRACES=<folder> keeps both traces.
+// the longest tasks up to the first paint (and records the JavaScript profile with them);
+// REPORT_TABLE_TRACES=<folder> keeps both traces.
 //
 // The item sales answer is 10,000 items long (served to the page in place of the demo
 // backend's, whose answers are a few dozen items), so the app reads, sorts and shows every row.

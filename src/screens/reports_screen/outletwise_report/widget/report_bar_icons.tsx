@@ -42,3 +42,19 @@ export function DateRangeArrows() {
     </svg>
   );
 }
+
+/** The download control: an arrow down onto a line. */
+export function DownloadIcon() {
+  return (
+    <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        d="M12 4v11M7 10.5l5 5 5-5M5 19.5h14"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth={2.2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}

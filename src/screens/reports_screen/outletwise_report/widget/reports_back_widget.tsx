@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { useNavigator } from '../../../../navigation';
 import { BackArrowIcon } from '../../../../widgets/back_arrow_icon';
-import { DateRangeArrows, SortIcon } from './report_bar_icons';
+import { DateRangeArrows, DownloadIcon, SortIcon } from './report_bar_icons';
 import './report_frame.css';
 
 export interface ReportsBackWidgetProps {
@@ -68,16 +68,7 @@ export function ReportsBackWidget({
           aria-label="Download"
           onClick={() => onDownload?.()}
         >
-          <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true">
-            <path
-              d="M12 4v11M7 10.5l5 5 5-5M5 19.5h14"
-              fill="none"
-              stroke="currentColor"
-              strokeWidth={2.2}
-              strokeLinecap="round"
-              strokeLinejoin="round"
-            />
-          </svg>
+          <DownloadIcon />
         </button>
       )}
     </div>
