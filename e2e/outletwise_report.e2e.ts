@@ -213,10 +213,11 @@ test.describe('outlet-wise report', () => {
   });
 
   test('shows the loading indicator until the answer arrives', async ({ app, demo }) => {
-    await demo.fault({ path: REPORT_PATHS['BILL CANCELLATION'], delayMs: 1_500 });
+    await demo.fault({ path: REPORT_PATHS['BILL CANCELLATION'], delayMs: 3_000 });
     const page = await openReport(app, 'BILL CANCELLATION', { waitForRows: false });
     const screen = reportScreen(page);
     await expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    await keepScreenshot(page, 'report loading');
     await expect(screen.getByRole('row').first()).toBeVisible({ timeout: 5_000 });
     await expect(screen.getByRole('progressbar')).toHaveCount(0);
   });
@@ -231,6 +232,7 @@ test.describe('outlet-wise report', () => {
     await expect(screen.getByText('No data', { exact: true })).toBeVisible();
     await expect(screen.getByTestId('total-box')).toHaveText('TOTAL : 0.00');
     await expect(screen.getByRole('row')).toHaveCount(0);
+    await keepScreenshot(page, 'report empty');
   });
 
   test('a failed answer shows "No data", says why, and keeps the last total', async ({
@@ -263,5 +265,6 @@ test.describe('outlet-wise report', () => {
       /Branch data is locked/,
     );
     await expect(screen.getByTestId('total-box')).toHaveText(total);
+    await keepScreenshot(page, 'report failed');
   });
 });
