@@ -212,14 +212,33 @@ test.describe('outlet-wise report', () => {
     expect(title).not.toBe('');
   });
 
-  test('shows the loading indicator until the answer arrives', async ({ app, demo }) => {
+  test('shows the loading indicator from its first frame until the answer arrives', async ({
+    app,
+    demo,
+  }) => {
     await demo.fault({ path: REPORT_PATHS['BILL CANCELLATION'], delayMs: 3_000 });
+    // Every body the screen ever shows, in order (one entry per change).
+    await app.page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { bodiesSeen: string[] }).bodiesSeen = seen;
+      new MutationObserver(() => {
+        const screen = document.querySelector('[data-testid="outletwise-report"]');
+        if (!screen) return;
+        const body = screen.querySelector('[data-testid^="report-body-"]');
+        const shown = body?.getAttribute('data-testid') ?? 'none';
+        if (seen[seen.length - 1] !== shown) seen.push(shown);
+      }).observe(document, { subtree: true, childList: true, attributes: true });
+    });
     const page = await openReport(app, 'BILL CANCELLATION', { waitForRows: false });
     const screen = reportScreen(page);
     await expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
     await keepScreenshot(page, 'report loading');
     await expect(screen.getByRole('row').first()).toBeVisible({ timeout: 5_000 });
     await expect(screen.getByRole('progressbar')).toHaveCount(0);
+    // Never "No data" (nor nothing) before the first answer.
+    expect(
+      await page.evaluate(() => (window as unknown as { bodiesSeen: string[] }).bodiesSeen),
+    ).toEqual(['report-body-loading', 'report-body-table']);
   });
 
   test('an empty answer shows "No data" and a zero total', async ({ app, demo }) => {

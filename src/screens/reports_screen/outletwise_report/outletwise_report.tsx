@@ -1,8 +1,7 @@
 import {
   memo,
   useCallback,
-  useDeferredValue,
-  useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   type ReactElement,
@@ -78,8 +77,9 @@ function OutletWiseReportContent({
 
   // Every opening starts from an empty filter, once the first frame is painted (in a task of
   // its own: the loading state it sets is then drawn in the next frame, not added to the first).
+  // The body shows loading from the first frame; the fetch starts before the next paint.
   const painted = usePaintedOnce(true);
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (painted) refresh();
   }, [painted, refresh]);
 
@@ -120,6 +120,7 @@ function OutletWiseReportContent({
             notifier={notifier}
             reportName={reportName}
             holdsThisReport={holdsThisReport}
+            opening={!painted}
             headers={setup?.headers ?? []}
             flexes={setup?.flexes ?? []}
             onRefresh={refresh}
@@ -180,8 +181,13 @@ const TotalSalesPie = memo(function TotalSalesPie({
 
 type BodyKind = 'table' | 'loading' | 'empty';
 
-function bodyKindOf(notifier: ReportNotifier, holdsThisReport: boolean): BodyKind {
-  if (notifier.status === ApiStatus.loading) return 'loading';
+/** While `opening`, the first fetch is about to start: the screen shows it loading. */
+function bodyKindOf(
+  notifier: ReportNotifier,
+  holdsThisReport: boolean,
+  opening: boolean,
+): BodyKind {
+  if (opening || notifier.status === ApiStatus.loading) return 'loading';
   if (
     notifier.status === ApiStatus.success &&
     holdsThisReport &&
@@ -194,37 +200,18 @@ function bodyKindOf(notifier: ReportNotifier, holdsThisReport: boolean): BodyKin
 
 const NO_ROWS: readonly OutletWiseTableModel[] = [];
 
-interface Body {
-  kind: BodyKind;
-  rows: readonly OutletWiseTableModel[];
-  isAscending: boolean;
-}
-
-/**
- * The body to show. A table that replaces another body is built in a deferred render, which
- * React does in slices between frames, so that a large table never holds the main thread in
- * one long task; the body shown until then is the one before.
- */
-function useShownBody(notifier: ReportNotifier, holdsThisReport: boolean): Body {
-  const kind = bodyKindOf(notifier, holdsThisReport);
-  const rows = kind === 'table' ? notifier.outletWiseList : NO_ROWS;
-  const { isAscending } = notifier;
-  const body = useMemo(() => ({ kind, rows, isAscending }), [kind, rows, isAscending]);
-  const deferred = useDeferredValue(body);
-  return body.kind === 'table' && deferred.kind !== 'table' ? deferred : body;
-}
-
 /**
  * The table, the loading indicator or "No data"; a new body fades in over one second.
  *
  * The table is mounted (hidden, without rows) two frames after the screen, while its answer is
  * awaited: its scroll container and pull-to-refresh are costly custom elements, and set up then
- * they leave only the rows themselves to draw when the answer arrives.
+ * they leave only the rows in view to draw when the answer arrives (the table builds no other).
  */
 function TableArea({
   notifier,
   reportName,
   holdsThisReport,
+  opening,
   headers,
   flexes,
   onRefresh,
@@ -232,11 +219,13 @@ function TableArea({
   notifier: ReportNotifier;
   reportName: string;
   holdsThisReport: boolean;
+  opening: boolean;
   headers: readonly string[];
   flexes: readonly number[];
   onRefresh: () => void;
 }) {
-  const { kind, rows, isAscending } = useShownBody(notifier, holdsThisReport);
+  const kind = bodyKindOf(notifier, holdsThisReport, opening);
+  const rows = kind === 'table' ? notifier.outletWiseList : NO_ROWS;
   const tableMounted = usePaintedOnce(true, 2) || kind === 'table';
   return (
     <>
@@ -248,7 +237,7 @@ function TableArea({
             flexes={flexes}
             rows={rows}
             isNavigable={reportName !== ITEM_SALES}
-            isAscending={isAscending}
+            isAscending={notifier.isAscending}
             onRefresh={onRefresh}
           />
         </TableBody>
