@@ -3,7 +3,8 @@
 // first row to its last (at 16,000 px/s, a fast repeated fling; about 30 s). Run by
 // `npm run bench:ui` (alone: `npm run bench:ui -- report_table`). REPORT_TABLE_TRACE=1 prints
 // the longest tasks up to the first paint (and records the JavaScript profile with them);
-// REPORT_TABLE_TRACES=<folder> keeps both traces.
+// REPORT_TABLE_TRACES=<folder> keeps both traces; REPORT_TABLE_FIRST_PAINT_ONLY=1 leaves the
+// fling out (a run then takes seconds, for comparing builds by their first paint).
 //
 // The item sales answer is 10,000 items long (served to the page in place of the demo
 // backend's, whose answers are a few dozen items), so the app reads, sorts and shows every row.
@@ -95,7 +96,9 @@ async function openItemSales(page: Page, appUrl: string): Promise<void> {
   await page.getByText('LOGIN', { exact: true }).last().click();
   await page.getByRole('button', { name: 'Open menu' }).first().click({ timeout: 30_000 });
   await page.getByText('Reports', { exact: true }).first().click();
-  await page.getByText('ITEM SALES', { exact: true }).first().click({ timeout: 10_000 });
+  // Tapped with a finger, as on the phone: a mouse click would leave a pointer over the table,
+  // and the browser would then send it hover events in the table's first frames.
+  await page.getByText('ITEM SALES', { exact: true }).first().tap({ timeout: 10_000 });
 }
 
 /** With REPORT_TABLE_TRACES=<folder>: both traces are kept there, to open in DevTools. */
@@ -198,6 +201,11 @@ export default async function run(ctx: UiBenchContext): Promise<void> {
   }
   const rows = await page.locator('[role="table"]').first().getAttribute('aria-rowcount');
   if (Number(rows) - 1 !== ROWS) throw new Error(`the table has ${rows} rows, not ${ROWS}`);
+  const firstPaintMs = Math.round((paintedAt - answerAt) * 10) / 10;
+  if (process.env.REPORT_TABLE_FIRST_PAINT_ONLY === '1') {
+    ctx.print({ rows: ROWS, first_paint_ms: firstPaintMs });
+    return;
+  }
   // Let the answer's work and the first frames settle before the fling.
   await page.waitForTimeout(1_500);
 
@@ -216,7 +224,7 @@ export default async function run(ctx: UiBenchContext): Promise<void> {
 
   ctx.print({
     rows: ROWS,
-    first_paint_ms: Math.round((paintedAt - answerAt) * 10) / 10,
+    first_paint_ms: firstPaintMs,
     longest_task_ms: Math.round(longest * 10) / 10,
   });
 }

@@ -3,6 +3,7 @@
 import { OutletWiseTableModel } from '../../state/report/outlet_wise_table_model';
 import type { ReportKind, TabulationContext } from '../../state/report/report_kinds';
 import type { HttpRequest, HttpResponse } from '../types';
+import { lazyList } from '../../utils/lazy_list';
 import { ApiException, FetchDataException } from '../../networking/api_provider/custom_exceptions';
 
 export type ToReportWorker =
@@ -81,18 +82,19 @@ export function tableColumns(rows: readonly OutletWiseTableModel[]): PlainColumn
   };
 }
 
+/** The table's rows, each read from the columns when it is first read. */
 export function rowsOfColumns(columns: PlainColumns): OutletWiseTableModel[] {
   const { titles, branchIds, amounts, quantities } = columns;
-  const rows = new Array<OutletWiseTableModel>(titles.ends.length);
-  for (let i = 0; i < rows.length; i++) {
-    rows[i] = new OutletWiseTableModel({
-      title: packedText(titles, i),
-      branchId: packedText(branchIds, i),
-      amount: packedText(amounts, i),
-      quantity: packedText(quantities, i),
-    });
-  }
-  return rows;
+  return lazyList(
+    titles.ends.length,
+    (i) =>
+      new OutletWiseTableModel({
+        title: packedText(titles, i),
+        branchId: packedText(branchIds, i),
+        amount: packedText(amounts, i),
+        quantity: packedText(quantities, i),
+      }),
+  );
 }
 
 /** A failure as text, so that the page shows the same message it would have made itself. */

@@ -2,7 +2,6 @@ import { TotalSalesReportModel } from '../../../../models/total_sales_model';
 import {
   amountCellText,
   getTotalSalePieChartData,
-  lazyRows,
   reportSetup,
 } from './outlet_wise_rows';
 
@@ -67,22 +66,5 @@ describe('report setup', () => {
   it('knows no other name, not even the purchase report without its leading blank', () => {
     expect(reportSetup('PURCHASE REPORT')).toBeUndefined();
     expect(reportSetup('HOURLY SALES')).toBeUndefined();
-  });
-});
-
-describe('lazy table rows', () => {
-  it('builds a row when it is first read, once, and reports the full length', () => {
-    const built: number[] = [];
-    const rows = lazyRows(10_000, (index) => {
-      built.push(index);
-      return { cells: [String(index)] };
-    });
-    expect(rows.length).toBe(10_000);
-    expect(built).toEqual([]);
-    expect(rows[9_999].cells).toEqual(['9999']);
-    expect(rows[9_999]).toBe(rows[9_999]);
-    expect(rows[10_000]).toBeUndefined();
-    expect(built).toEqual([9_999]);
-    expect(rows.slice(0, 2).map((row) => row.cells[0])).toEqual(['0', '1']);
   });
 });

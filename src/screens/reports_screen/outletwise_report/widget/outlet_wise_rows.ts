@@ -108,27 +108,3 @@ export function getTotalSalePieChartData(
       }),
   );
 }
-
-/**
- * A list of `count` rows, each built when it is first read and kept. The table draws only the
- * rows in view, so an item report of thousands of rows builds a few dozen for its first frame.
- */
-export function lazyRows<T>(count: number, build: (index: number) => T): readonly T[] {
-  const built: T[] = new Array<T>(count);
-  const indexOf = (key: string | symbol): number | undefined => {
-    if (typeof key !== 'string') return undefined;
-    const index = Number(key);
-    return Number.isInteger(index) && index >= 0 && index < count ? index : undefined;
-  };
-  return new Proxy(built, {
-    get(target, key, receiver) {
-      const index = indexOf(key);
-      if (index === undefined) return Reflect.get(target, key, receiver) as unknown;
-      return (target[index] ??= build(index));
-    },
-    // Array methods (map, slice, ...) skip the indexes an array does not have.
-    has(target, key) {
-      return indexOf(key) !== undefined || Reflect.has(target, key);
-    },
-  });
-}

@@ -6,7 +6,8 @@ import {
 } from '../../../../state/notifiers/report_notifier';
 import { CustomTableWidget, TableRowWidget } from '../../../../widgets/custom_table_widget';
 import { reportProvider } from '../../../../state/providers';
-import { amountCellText, lazyRows, reportSetup } from './outlet_wise_rows';
+import { lazyList } from '../../../../utils/lazy_list';
+import { amountCellText, reportSetup } from './outlet_wise_rows';
 
 export interface OutletWiseTableWidgetProps {
   reportName: string;
@@ -71,7 +72,8 @@ export function OutletWiseTableWidget({
   const { navigator } = useScreenContext();
   const tableRows = useMemo(
     () =>
-      lazyRows(
+      // The table draws only the rows in view: a long item report builds a few dozen rows.
+      lazyList(
         rows.length,
         (index) => new TableRowWidget({ cells: rowCells(rows[index], isNavigable) }),
       ),
