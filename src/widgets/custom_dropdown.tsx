@@ -2,6 +2,7 @@ import { useState, type CSSProperties } from 'react';
 import type { DropDownValue } from '../models/dropdown_value_model';
 import { useScreenContext } from '../navigation';
 import { AppColors } from '../theme/colors';
+import { LineIcon } from './line_icon';
 import { showCustomBottomSheet, useBottomSheetClose } from './bottom_sheet';
 import { BottomSheetHeader } from './bottomsheey_header_widget';
 import { DownArrow } from './selection_icons';
@@ -180,15 +181,6 @@ export function DropDownBottomSheet({
 
 function Tick() {
   return (
-    <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true" style={{ flex: 'none' }}>
-      <path
-        d="M5 12.5l4.5 4.5L19 7.5"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth={2.6}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
+    <LineIcon d="M5 12.5l4.5 4.5L19 7.5" size={18} strokeWidth={2.6} style={{ flex: 'none' }} />
   );
 }

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { appNavigator, useNavigator, type StackNavigator } from '../../navigation';
 import { CustomAppBar } from '../../widgets/custom_appbar';
+import { LineIcon } from '../../widgets/line_icon';
 import {
   CustomScreenBuilder,
   SelectDashboardOnBack,
@@ -37,16 +38,7 @@ export function ReportsScreen(): ReactElement {
               onClick={() => navigateOnTap(entry, navigator)}
             >
               <span className="reports-card-text">{entry}</span>
-              <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true">
-                <path
-                  d="M9 5.5l6.5 6.5L9 18.5"
-                  fill="none"
-                  stroke="currentColor"
-                  strokeWidth={2.4}
-                  strokeLinecap="round"
-                  strokeLinejoin="round"
-                />
-              </svg>
+              <LineIcon d="M9 5.5l6.5 6.5L9 18.5" size={22} strokeWidth={2.4} />
             </button>
           </li>
         ))}

@@ -1,5 +1,6 @@
 // The report bar's small drawings, inline: an image file would be a document of its own that
 // the browser parses, lays out and rasterises on the main thread in the screen's first frame.
+import { LineIcon } from '../../../../widgets/line_icon';
 
 /** The sort control: an arrow beside four bars, growing longer downwards when ascending. */
 export function SortIcon({ isAscending }: { isAscending: boolean }) {
@@ -30,31 +31,16 @@ export function SortIcon({ isAscending }: { isAscending: boolean }) {
 /** The two opposed arrows between the dates. */
 export function DateRangeArrows() {
   return (
-    <svg width={12} height={12} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d="M4 8.5h15M15.5 5l3.5 3.5-3.5 3.5M20 15.5H5M8.5 12 5 15.5 8.5 19"
-        fill="none"
-        stroke="#393646"
-        strokeWidth={2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
+    <LineIcon
+      d="M4 8.5h15M15.5 5l3.5 3.5-3.5 3.5M20 15.5H5M8.5 12 5 15.5 8.5 19"
+      size={12}
+      strokeWidth={2}
+      color="#393646"
+    />
   );
 }
 
 /** The download control: an arrow down onto a line. */
 export function DownloadIcon() {
-  return (
-    <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d="M12 4v11M7 10.5l5 5 5-5M5 19.5h14"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth={2.2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
+  return <LineIcon d="M12 4v11M7 10.5l5 5 5-5M5 19.5h14" size={22} strokeWidth={2.2} />;
 }
