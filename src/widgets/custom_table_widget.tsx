@@ -11,6 +11,7 @@ import {
 } from 'react';
 import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
+import { usePaintedOnce } from '../hooks/use_painted_once';
 import './custom_table_widget.css';
 
 /** One row of a `CustomTableWidget`: its cell views, left to right (the serial number aside). */
@@ -280,19 +281,6 @@ function MeasuredRows({
 }
 
 /**
- * False for the first frame, then true: the pull-to-refresh control (a few custom elements and
- * their styles) is set up after the first rows are painted rather than before.
- */
-function useShownAfterFirstFrame(): boolean {
-  const [shown, setShown] = useState(false);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setShown(true));
-    return () => cancelAnimationFrame(frame);
-  }, []);
-  return shown;
-}
-
-/**
  * The striped report table: a red header bar and a scrolling list of rows. Only the rows in
  * view (and a few around them) are in the DOM, so tables of thousands of rows stay smooth.
  * Pulling the rows down calls `onRefresh`; the indicator finishes at once.
@@ -310,7 +298,9 @@ export function CustomTableWidget({
   onRefresh,
 }: CustomTableWidgetProps): ReactElement {
   const scrollHost = useRef<HTMLDivElement>(null);
-  const refresherShown = useShownAfterFirstFrame();
+  // The pull-to-refresh control (a few custom elements and their styles) is set up after the
+  // first rows are painted rather than before.
+  const refresherShown = usePaintedOnce(true);
   const columns = Math.max(headers.length, rows[0]?.cells.length ?? 0);
   const styles = useMemo(() => cellStyles(flexes, columns), [flexes, columns]);
   const rowsKey = rows.length === 0 ? 'none' : 'some';
