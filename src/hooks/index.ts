@@ -2,3 +2,4 @@ export { useNotifier, useNotifierValue, listenTo, followNotifier } from './use_n
 export type { Listenable, NotifierProvider } from './use_notifier';
 export { useNotifierListener } from './use_notifier_listener';
 export { usePaintedOnce } from './use_painted_once';
+export { useFetchOnOpening } from './use_fetch_on_opening';

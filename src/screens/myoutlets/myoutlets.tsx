@@ -1,5 +1,5 @@
-import { useEffect, type CSSProperties, type ReactElement } from 'react';
-import { useNotifier } from '../../hooks';
+import { type CSSProperties, type ReactElement } from 'react';
+import { useFetchOnOpening, useNotifier } from '../../hooks';
 import { UserData } from '../../models/login_model';
 import { useScreenContext } from '../../navigation';
 import { myoutletsProvider } from '../../state/providers';
@@ -33,11 +33,11 @@ export function MyOutlets(): ReactElement {
   const drawerController = useDrawerController();
   const outlets = useNotifier(myoutletsProvider);
 
-  useEffect(() => {
+  useFetchOnOpening(() => {
     const notifier = myoutletsProvider.read();
     notifier.clearFiltermap();
     void notifier.getOutlets();
-  }, []);
+  });
 
   const screen = (
     <div className="app-screen-frame" data-testid="my-outlets-screen">

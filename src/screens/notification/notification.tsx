@@ -1,7 +1,7 @@
-import { useEffect, useRef, type ReactElement } from 'react';
+import { useRef, type ReactElement } from 'react';
 import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useNotifier } from '../../hooks';
+import { useFetchOnOpening, useNotifier } from '../../hooks';
 import { useScreenContext } from '../../navigation';
 import { ApiStatus } from '../../networking/api_provider/api_status';
 import type { NotificationNotifier } from '../../state/notifiers/notification_notifier';
@@ -34,7 +34,7 @@ export function NotificationScreen(): ReactElement {
   const context = useScreenContext();
   const inbox = useNotifier(notificationProvider);
 
-  useEffect(() => startOver(), []);
+  useFetchOnOpening(startOver);
 
   const openFilter = async () => {
     const closedWith = await showFilterBottomSheet(context, <NotificationFilterWidget />);

@@ -1,6 +1,6 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { IonToast } from '@ionic/react';
-import { useNotifier } from '../../../hooks';
+import { useFetchOnOpening, useNotifier } from '../../../hooks';
 import type { DayCloseSummaryModel } from '../../../models/day_close_summary_model';
 import { useScreenContext, type ScreenContext } from '../../../navigation';
 import { platform, type SharedFile } from '../../../platform';
@@ -124,11 +124,11 @@ export function DayCloseReportScreen(): ReactElement {
   const notifier = useNotifier(dayCloseSummaryProvider);
   const [shareOffer, setShareOffer] = useState<SharedFile | undefined>(undefined);
 
-  useEffect(() => {
+  useFetchOnOpening(() => {
     const summaryNotifier = dayCloseSummaryProvider.read();
     summaryNotifier.clearFiltermap();
     void summaryNotifier.getSummary();
-  }, []);
+  });
 
   const download = async () => {
     const saved = await saveToStorage(dayCloseSummaryProvider.read().summary);

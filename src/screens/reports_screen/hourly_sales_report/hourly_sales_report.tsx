@@ -1,5 +1,5 @@
-import { useEffect, type ReactElement } from 'react';
-import { useNotifier } from '../../../hooks';
+import type { ReactElement } from 'react';
+import { useFetchOnOpening, useNotifier } from '../../../hooks';
 import { useScreenContext, type ScreenContext } from '../../../navigation';
 import { hourlySaleProvider } from '../../../state/providers';
 import { realNumberText } from '../../../utils/utils';
@@ -30,11 +30,11 @@ export function HourlySalesReport(): ReactElement {
   const context = useScreenContext();
   const notifier = useNotifier(hourlySaleProvider);
 
-  useEffect(() => {
+  useFetchOnOpening(() => {
     const hourly = hourlySaleProvider.read();
     hourly.clearFiltermap();
     void hourly.getGraphData();
-  }, []);
+  });
 
   const successBody = (): ReactElement => {
     const days = notifier.graphData?.hourlySales ?? [];
