@@ -63,9 +63,11 @@ async function openReportsMenu(page: Page, url: string, body: string): Promise<v
   await page.goto(url);
   await page.getByPlaceholder(/user/i).first().fill('demo', { timeout: 30_000 });
   await page.locator('input[type="password"]').first().fill('demo1234');
-  await page.getByText('LOGIN', { exact: true }).last().click();
-  await page.getByRole('button', { name: 'Open menu' }).first().click({ timeout: 30_000 });
-  await page.getByText('Reports', { exact: true }).first().click();
+  // Tapped with a finger throughout, as on the phone: a mouse click would leave a pointer in
+  // the page, and the browser would send it hover events as the report's rows pass under it.
+  await page.getByText('LOGIN', { exact: true }).last().tap();
+  await page.getByRole('button', { name: 'Open menu' }).first().tap({ timeout: 30_000 });
+  await page.getByText('Reports', { exact: true }).first().tap();
   await page.getByText('PURCHASE REPORT', { exact: true }).first().waitFor({ timeout: 10_000 });
   // Let the menu's opening settle before the tap.
   await page.waitForTimeout(1_500);
@@ -91,8 +93,7 @@ async function loadOnce(ctx: UiBenchContext, url: string, body: string): Promise
       ...(process.env.REPORT_LOAD_PROFILE ? ['disabled-by-default-v8.cpu_profiler'] : []),
     ],
   });
-  // A finger's tap, as on the phone: a mouse click would leave a pointer hovering over the
-  // new screen, and the browser would send it hover events in the screen's first frames.
+  // A finger's tap, as in the menus before it.
   await page.getByText('PURCHASE REPORT', { exact: true }).first().tap();
   await page.waitForFunction(
     () => (window as unknown as { __probe: Probe }).__probe.paintedAt !== undefined,

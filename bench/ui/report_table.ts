@@ -93,11 +93,11 @@ async function openItemSales(page: Page, appUrl: string): Promise<void> {
   await page.goto(appUrl);
   await page.getByPlaceholder(/user/i).first().fill('demo', { timeout: 30_000 });
   await page.locator('input[type="password"]').first().fill('demo1234');
-  await page.getByText('LOGIN', { exact: true }).last().click();
-  await page.getByRole('button', { name: 'Open menu' }).first().click({ timeout: 30_000 });
-  await page.getByText('Reports', { exact: true }).first().click();
-  // Tapped with a finger, as on the phone: a mouse click would leave a pointer over the table,
-  // and the browser would then send it hover events in the table's first frames.
+  // Tapped with a finger throughout, as on the phone: a mouse click would leave a pointer in
+  // the page, and the browser would send it hover events as the report's rows pass under it.
+  await page.getByText('LOGIN', { exact: true }).last().tap();
+  await page.getByRole('button', { name: 'Open menu' }).first().tap({ timeout: 30_000 });
+  await page.getByText('Reports', { exact: true }).first().tap();
   await page.getByText('ITEM SALES', { exact: true }).first().tap({ timeout: 10_000 });
 }
 
