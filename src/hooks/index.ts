@@ -1,5 +1,5 @@
 export { useNotifier, useNotifierValue, listenTo, followNotifier } from './use_notifier';
 export type { Listenable, NotifierProvider } from './use_notifier';
 export { useNotifierListener } from './use_notifier_listener';
-export { usePaintedOnce } from './use_painted_once';
+export { useAfterFirstPaint, usePaintedOnce } from './use_painted_once';
 export { useFetchOnOpening } from './use_fetch_on_opening';

@@ -1,15 +1,16 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 /**
- * False until the calling component's first `frames` frames have been painted when
- * `waitForPaint` is set; true from the start otherwise. Work that a screen needs soon but not
- * in its first frame mounts so in a task of its own; a later frame keeps it apart from other
- * such work.
+ * Calls `callback` once, in a task of its own after the calling component's first `frames`
+ * frames have been painted (never when `waitForPaint` is false, or after an unmount). Work that
+ * a screen needs soon but not in its first frame runs so; a later frame keeps it apart from
+ * other such work.
  */
-export function usePaintedOnce(waitForPaint: boolean, frames = 1): boolean {
-  const [painted, setPainted] = useState(!waitForPaint);
+export function useAfterFirstPaint(callback: () => void, waitForPaint = true, frames = 1): void {
+  const latest = useRef(callback);
+  latest.current = callback;
   useEffect(() => {
-    if (painted) return;
+    if (!waitForPaint) return;
     let frame = 0;
     let timer: ReturnType<typeof setTimeout> | undefined;
     let left = frames;
@@ -17,13 +18,23 @@ export function usePaintedOnce(waitForPaint: boolean, frames = 1): boolean {
     const onFrame = () => {
       left -= 1;
       if (left > 0) frame = requestAnimationFrame(onFrame);
-      else timer = setTimeout(() => setPainted(true), 0);
+      else timer = setTimeout(() => latest.current(), 0);
     };
     frame = requestAnimationFrame(onFrame);
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [painted, frames]);
+  }, [waitForPaint, frames]);
+}
+
+/**
+ * False until the calling component's first `frames` frames have been painted when
+ * `waitForPaint` is set; true from the start otherwise. What it guards mounts in a task of its
+ * own (see `useAfterFirstPaint`).
+ */
+export function usePaintedOnce(waitForPaint: boolean, frames = 1): boolean {
+  const [painted, setPainted] = useState(!waitForPaint);
+  useAfterFirstPaint(() => setPainted(true), !painted, frames);
   return painted;
 }

@@ -1,14 +1,13 @@
 import {
   memo,
   useCallback,
-  useLayoutEffect,
   useMemo,
   useRef,
   type ReactElement,
   type ReactNode,
 } from 'react';
 import { useNotifier } from '../../../hooks/use_notifier';
-import { usePaintedOnce } from '../../../hooks/use_painted_once';
+import { useAfterFirstPaint, usePaintedOnce } from '../../../hooks/use_painted_once';
 import { useNotifierListener } from '../../../hooks/use_notifier_listener';
 import { ApiStatus } from '../../../networking/api_provider/api_status';
 import { useScreenContext } from '../../../navigation';
@@ -76,12 +75,14 @@ function OutletWiseReportContent({
   }, [setData]);
 
   // Every opening starts from an empty filter, once the first frame is painted (in a task of
-  // its own: the loading state it sets is then drawn in the next frame, not added to the first).
-  // The body shows loading from the first frame; the fetch starts before the next paint.
-  const painted = usePaintedOnce(true);
-  useLayoutEffect(() => {
-    if (painted) refresh();
-  }, [painted, refresh]);
+  // its own, so that the first frame holds none of the fetch's work). The body shows loading
+  // from the first frame; the fetch's own loading state re-renders the screen, so the start
+  // needs no render of its own.
+  const fetchStarted = useRef(false);
+  useAfterFirstPaint(() => {
+    fetchStarted.current = true;
+    refresh();
+  });
 
   const lastStatus = useRef(notifier.status);
   useNotifierListener(reportProvider, (report) => {
@@ -120,7 +121,7 @@ function OutletWiseReportContent({
             notifier={notifier}
             reportName={reportName}
             holdsThisReport={holdsThisReport}
-            opening={!painted}
+            opening={!fetchStarted.current}
             headers={setup?.headers ?? []}
             flexes={setup?.flexes ?? []}
             onRefresh={refresh}
