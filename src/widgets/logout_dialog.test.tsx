@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import type { ReactElement } from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { StackHost, StackNavigator } from '../navigation';
 import { ApiStatus } from '../networking/api_provider/api_status';
 import { logoutProvider, resetAllProviders } from '../state/providers';
@@ -27,6 +27,8 @@ describe('LogoutDialog', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => {
     vi.useRealTimers();
+    // Unmounted first: a reset notifier must not update a screen still on the page.
+    cleanup();
     resetAllProviders();
   });
 

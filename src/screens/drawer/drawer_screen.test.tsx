@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import type { ReactElement } from 'react';
-import { act, fireEvent, render, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, waitFor } from '@testing-library/react';
 import { LoginModel, UserData } from '../../models/login_model';
 import { StackHost, StackNavigator } from '../../navigation';
 import { drawerProvider, resetAllProviders } from '../../state/providers';
@@ -23,7 +23,11 @@ function DrawerPage({ controller }: { controller: DrawerController }): ReactElem
 }
 
 describe('a drawer screen and the system back action', () => {
-  afterEach(() => resetAllProviders());
+  afterEach(() => {
+    // Unmounted first: a reset notifier must not update a screen still on the page.
+    cleanup();
+    resetAllProviders();
+  });
 
   it('closes an open drawer first; only then leaves the screen and selects "Dashboard"', () => {
     const controller = new DrawerController();
@@ -77,6 +81,7 @@ describe('navigate', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => {
     vi.useRealTimers();
+    cleanup();
     resetAllProviders();
   });
 
@@ -161,6 +166,7 @@ describe('navigate', () => {
 describe('the group logo', () => {
   afterEach(() => {
     UserData.instance.user = new LoginModel();
+    cleanup();
     resetAllProviders();
   });
 

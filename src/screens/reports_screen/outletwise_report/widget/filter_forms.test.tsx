@@ -211,7 +211,7 @@ describe('showFilterBottomSheet', () => {
         outcome = value;
       });
     });
-    reportProvider.read().setFilterValue('to', '2026-06-16');
+    act(() => reportProvider.read().setFilterValue('to', '2026-06-16'));
     fireEvent.click(within(topSheet()).getAllByRole('button', { name: 'Close' })[0]);
     await act(async () => {});
     expect(outcome).toBeUndefined();
