@@ -1,16 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { expect, openIdleDashboard, test, type AppPage } from './fixtures';
+import { expect, openFromDrawer, openIdleDashboard, test, type AppPage } from './fixtures';
 
 async function openDrawerScreen(app: AppPage, entry: string, testId: string): Promise<Page> {
   const page = await openIdleDashboard(app);
-  await page.getByRole('button', { name: 'Open menu' }).click();
-  await page.waitForTimeout(600);
-  await page
-    .getByRole('navigation', { name: 'Main menu' })
-    .getByRole('button', { name: entry })
-    .click();
-  await app.skip(350);
+  await openFromDrawer(app, entry);
   await expect(page.getByTestId(testId)).toBeVisible();
   await app.skip(400);
   await page.waitForTimeout(600);

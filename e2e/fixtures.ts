@@ -129,3 +129,15 @@ export async function openIdleDashboard(app: AppPage): Promise<Page> {
   await waitForDashboardIdle(app.page);
   return app.page;
 }
+
+/** Opens the drawer from the screen on top and taps its entry `title` (the screen's push begins). */
+export async function openFromDrawer(app: AppPage, title: string): Promise<void> {
+  const { page } = app;
+  await page.getByRole('button', { name: 'Open menu' }).last().click();
+  await page.waitForTimeout(600);
+  await page
+    .getByRole('navigation', { name: 'Main menu' })
+    .getByRole('button', { name: title })
+    .click();
+  await app.skip(350);
+}

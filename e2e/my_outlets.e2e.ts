@@ -1,17 +1,18 @@
 import type { Page } from '@playwright/test';
-import { expect, openIdleDashboard, test, type AppPage, type DemoBackend } from './fixtures';
+import {
+  expect,
+  openFromDrawer,
+  openIdleDashboard,
+  test,
+  type AppPage,
+  type DemoBackend,
+} from './fixtures';
 
 const outletsPath = '/corvane_reports/api/my_outlets/';
 
 async function openMyOutlets(app: AppPage): Promise<Page> {
   const page = await openIdleDashboard(app);
-  await page.getByRole('button', { name: 'Open menu' }).click();
-  await app.page.waitForTimeout(600);
-  await page
-    .getByRole('navigation', { name: 'Main menu' })
-    .getByRole('button', { name: 'My Outlets' })
-    .click();
-  await app.skip(350);
+  await openFromDrawer(app, 'My Outlets');
   await expect(page.getByTestId('my-outlets-screen')).toBeVisible();
   await app.skip(400);
   return page;

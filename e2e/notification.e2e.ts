@@ -1,17 +1,18 @@
 import type { Page } from '@playwright/test';
-import { expect, openIdleDashboard, test, type AppPage, type DemoBackend } from './fixtures';
+import {
+  expect,
+  openFromDrawer,
+  openIdleDashboard,
+  test,
+  type AppPage,
+  type DemoBackend,
+} from './fixtures';
 
 const inboxPath = '/corvane_reports/api/get_notification';
 
 async function openInbox(app: AppPage): Promise<Page> {
   const page = await openIdleDashboard(app);
-  await page.getByRole('button', { name: 'Open menu' }).click();
-  await page.waitForTimeout(600);
-  await page
-    .getByRole('navigation', { name: 'Main menu' })
-    .getByRole('button', { name: 'My Notifications' })
-    .click();
-  await app.skip(350);
+  await openFromDrawer(app, 'My Notifications');
   await expect(page.getByTestId('notification-screen')).toBeVisible();
   await app.skip(400);
   return page;

@@ -1,7 +1,7 @@
 // Steps shared by the day close and hourly sales tests.
 import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, openIdleDashboard, type AppPage } from './fixtures';
+import { expect, openFromDrawer, openIdleDashboard, type AppPage } from './fixtures';
 
 const shots = 'test-results/screens';
 
@@ -15,13 +15,7 @@ export async function screenshot(page: Page, name: string): Promise<void> {
 /** Opens a report as a user does: the drawer, "Reports", then the report's card. */
 export async function openReport(app: AppPage, card: string, screenTestId: string): Promise<Page> {
   const page = await openIdleDashboard(app);
-  await page.getByRole('button', { name: 'Open menu' }).click();
-  await page.waitForTimeout(600);
-  await page
-    .getByRole('navigation', { name: 'Main menu' })
-    .getByRole('button', { name: 'Reports' })
-    .click();
-  await app.skip(350);
+  await openFromDrawer(app, 'Reports');
   await page.waitForTimeout(400);
   await page.getByRole('button', { name: card }).click();
   await app.skip(350);

@@ -1,7 +1,7 @@
 // A screen opened again, while its new answer is on its way: it shows the loading indicator from
 // its first frame, never what it showed the time before (that figure belongs to the last filter).
 import type { Page } from '@playwright/test';
-import { expect, openIdleDashboard, test, type AppPage } from './fixtures';
+import { expect, openFromDrawer, openIdleDashboard, test, type AppPage } from './fixtures';
 
 /** Every state of the screen `testId` from the page's start, one entry per change. */
 async function recordStates(page: Page, testId: string): Promise<void> {
@@ -35,17 +35,6 @@ async function forgetStates(page: Page): Promise<void> {
   await page.evaluate(() => {
     (window as unknown as { statesSeen: string[] }).statesSeen.length = 0;
   });
-}
-
-async function openFromDrawer(app: AppPage, item: string): Promise<void> {
-  const { page } = app;
-  await page.getByRole('button', { name: 'Open menu' }).last().click();
-  await page.waitForTimeout(600);
-  await page
-    .getByRole('navigation', { name: 'Main menu' })
-    .getByRole('button', { name: item })
-    .click();
-  await app.skip(350);
 }
 
 async function openFromReportsMenu(app: AppPage, card: string): Promise<void> {
