@@ -2,10 +2,9 @@ import { useState, type CSSProperties } from 'react';
 import type { DropDownValue } from '../models/dropdown_value_model';
 import { useScreenContext } from '../navigation';
 import { AppColors } from '../theme/colors';
-import { LineIcon } from './line_icon';
 import { showCustomBottomSheet, useBottomSheetClose } from './bottom_sheet';
 import { BottomSheetHeader } from './bottomsheey_header_widget';
-import { DownArrow } from './selection_icons';
+import { DownArrow, TickIcon } from './selection_icons';
 
 /** The entry whose id text equals `initialValue`; none for an empty value or list. */
 export function initialSelection(
@@ -170,17 +169,11 @@ export function DropDownBottomSheet({
               }}
             >
               <span>{item.title}</span>
-              {current && <Tick />}
+              {current && <TickIcon size={18} strokeWidth={2.6} />}
             </li>
           );
         })}
       </ul>
     </div>
-  );
-}
-
-function Tick() {
-  return (
-    <LineIcon d="M5 12.5l4.5 4.5L19 7.5" size={18} strokeWidth={2.6} style={{ flex: 'none' }} />
   );
 }

@@ -15,19 +15,23 @@ export function DownArrow({ size = 24, color }: { size?: number; color?: string 
 }
 
 export function CloseIcon({ size = 22 }: { size?: number }): ReactElement {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d="M6 6l12 12M18 6L6 18"
-        stroke="currentColor"
-        strokeWidth={2.2}
-        strokeLinecap="round"
-      />
-    </svg>
-  );
+  return <LineIcon d="M6 6l12 12M18 6L6 18" size={size} strokeWidth={2.2} />;
 }
 
-/** A rounded tick, for tick boxes. */
-export function TickIcon({ size = 14 }: { size?: number }): ReactElement {
-  return <LineIcon d="M5 12.5l4.5 4.5L19 7.5" size={size} strokeWidth={3} />;
+/** A rounded tick, for tick boxes and the chosen entry of a list; it never shrinks. */
+export function TickIcon({
+  size = 14,
+  strokeWidth = 3,
+}: {
+  size?: number;
+  strokeWidth?: number;
+}): ReactElement {
+  return (
+    <LineIcon
+      d="M5 12.5l4.5 4.5L19 7.5"
+      size={size}
+      strokeWidth={strokeWidth}
+      style={{ flex: 'none' }}
+    />
+  );
 }

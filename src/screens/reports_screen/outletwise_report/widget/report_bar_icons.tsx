@@ -4,28 +4,10 @@ import { LineIcon } from '../../../../widgets/line_icon';
 
 /** The sort control: an arrow beside four bars, growing longer downwards when ascending. */
 export function SortIcon({ isAscending }: { isAscending: boolean }) {
-  return (
-    <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d={isAscending ? 'M6 20V4.5M2.8 7.7 6 4.5l3.2 3.2' : 'M6 4v15.5M2.8 16.3 6 19.5l3.2-3.2'}
-        fill="none"
-        stroke="#FFFFFF"
-        strokeWidth={2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-      <path
-        d={
-          isAscending
-            ? 'M13 6h3.5M13 10.7h5.5M13 15.3h7.5M13 20h9'
-            : 'M13 4h9M13 8.7h7.5M13 13.3h5.5M13 18h3.5'
-        }
-        stroke="#FFFFFF"
-        strokeWidth={2}
-        strokeLinecap="round"
-      />
-    </svg>
-  );
+  const drawing = isAscending
+    ? 'M6 20V4.5M2.8 7.7 6 4.5l3.2 3.2M13 6h3.5M13 10.7h5.5M13 15.3h7.5M13 20h9'
+    : 'M6 4v15.5M2.8 16.3 6 19.5l3.2-3.2M13 4h9M13 8.7h7.5M13 13.3h5.5M13 18h3.5';
+  return <LineIcon d={drawing} size={22} strokeWidth={2} color="#FFFFFF" />;
 }
 
 /** The two opposed arrows between the dates. */
