@@ -17,7 +17,9 @@ export type ToReportWorker =
       /** or the page did, and hands over the response (its body moved, not copied). */
       response?: HttpResponse;
     }
-  | { type: 'days'; ask: number; job: number; kind: ReportKind; branchId: string };
+  | { type: 'days'; ask: number; job: number; kind: ReportKind; branchId: string }
+  /** A request for `kind` is on its way (sent by the page): time to warm up for its answer. */
+  | { type: 'warm'; kind: ReportKind };
 
 export type FromReportWorker =
   | {

@@ -10,7 +10,9 @@ import {
   type ReportOutcome,
 } from '../../state/report/report_kinds';
 import { tabulateResponse } from '../../state/report/report_tabulator';
+import type { HttpRequest, HttpResponse } from '../types';
 import { plainFailure, tableColumns, type FromReportWorker, type ToReportWorker } from './messages';
+import { canWarmUp, warmUpTabulation } from './warm_up';
 
 type Post = (message: FromReportWorker) => void;
 
@@ -29,18 +31,38 @@ export class ReportWorkerHost {
   /** The grouped records of each report's latest grouping, with the job that made them. */
   private readonly held = new Map<ReportKind, { job: number; grouped: DayGroups<unknown> }>();
 
+  /** The kinds already warmed up (or being warmed up). */
+  private readonly warmed = new Set<ReportKind>();
+
   constructor(private readonly post: Post) {}
 
   async handle(message: ToReportWorker): Promise<void> {
     if (message.type === 'tabulate') await this.tabulate(message);
+    else if (message.type === 'warm') this.warmUp(message.kind);
     else this.days(message);
+  }
+
+  /**
+   * Warms up the reading of `kind` once, in a task of its own: a request sent just before is
+   * on its way by then. A failure of the warm-up is of no concern to any report.
+   */
+  private warmUp(kind: ReportKind): void {
+    if (this.warmed.has(kind) || !canWarmUp(kind)) return;
+    this.warmed.add(kind);
+    setTimeout(() => {
+      try {
+        warmUpTabulation(kind);
+      } catch {
+        // The real answer is read all the same, only slower.
+      }
+    }, 0);
   }
 
   private async tabulate(message: Extract<ToReportWorker, { type: 'tabulate' }>): Promise<void> {
     const { job, kind, context } = message;
     let outcome: ReportOutcome<ReportKind>;
     try {
-      const response = message.response ?? (await new ApiProvider().send(message.request!));
+      const response = message.response ?? (await this.send(message.request!, kind));
       outcome = await tabulateResponse(kind, response, context);
     } catch (error) {
       this.post({ type: 'failed', job, failure: plainFailure(error) });
@@ -60,6 +82,13 @@ export class ReportWorkerHost {
       branchIds: grouped && [...grouped.keys()],
       failure: failure && plainFailure(failure.error),
     });
+  }
+
+  /** Sends the request, and warms up for its answer while it is on its way. */
+  private send(request: HttpRequest, kind: ReportKind): Promise<HttpResponse> {
+    const sent = new ApiProvider().send(request);
+    this.warmUp(kind);
+    return sent;
   }
 
   /** The page waits for an answer to every job, also when this one cannot be sent. */

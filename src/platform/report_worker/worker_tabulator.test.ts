@@ -12,6 +12,8 @@ import {
 import { flushPromises, installFakeHttp, type FakeHttp } from '../../test/fake_http';
 import type { FromReportWorker, ToReportWorker } from './messages';
 import { ReportWorkerHost } from './report_worker_host';
+import * as warmUpModule from './warm_up';
+import { warmUpTabulation } from './warm_up';
 import { createWorkerTabulator, type WorkerPort } from './worker_tabulator';
 
 /**
@@ -123,8 +125,8 @@ describe('the worker gives what the page would', () => {
         const tabulator = createWorkerTabulator({ fetchInWorker, startWorker: () => worker });
         const result = await tabulator.tabulate(kind, requestOf(kind), context);
         expect(await seen(kind, result)).toEqual(inPage);
-        const sent = worker.received[0];
-        expect(sent.type === 'tabulate' && sent.response === undefined).toBe(fetchInWorker);
+        const sent = worker.received.find((message) => message.type === 'tabulate');
+        expect(sent?.response === undefined).toBe(fetchInWorker);
       }
     },
   );
@@ -149,6 +151,58 @@ describe('the worker gives what the page would', () => {
     expect(itemSales.answer?.title).toBe('Item Wise Sales Report');
     expect(itemSales.answer?.itemReport).toBeUndefined();
     expect(itemSales.table?.rows.map((row) => row.title)).toEqual(['Cake', 'Tea']);
+  });
+});
+
+describe('warming up for an answer', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('reads a made-up item answer whole, and has none for the reports of a row per branch', () => {
+    expect(warmUpTabulation('item_sales')).toBe(300);
+    expect(warmUpTabulation('purchase')).toBe(0);
+  });
+
+  it('starts once per kind, after the request is sent, and tells the page nothing', async () => {
+    http.json('corvane_reports/api/item_wise_report', items);
+    const gate = http.hold('corvane_reports/api/item_wise_report');
+    const post = vi.fn();
+    const host = new ReportWorkerHost(post);
+    const sentBeforeWarmUp: number[] = [];
+    const warmUp = vi.spyOn(warmUpModule, 'warmUpTabulation').mockImplementation(() => {
+      sentBeforeWarmUp.push(http.sentTo('corvane_reports/api/item_wise_report').length);
+      return 0;
+    });
+    const tabulate = (job: number) =>
+      host.handle({
+        type: 'tabulate',
+        job,
+        kind: 'item_sales',
+        context,
+        request: requestOf('item_sales'),
+      });
+    const first = tabulate(1);
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(warmUp).toHaveBeenCalledWith('item_sales');
+    expect(sentBeforeWarmUp).toEqual([1]);
+    expect(post).not.toHaveBeenCalled();
+    gate.release();
+    await first;
+    await host.handle({ type: 'warm', kind: 'item_sales' });
+    await tabulate(2);
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(warmUp).toHaveBeenCalledTimes(1);
+    expect(post.mock.calls.map(([message]) => (message as FromReportWorker).type)).toEqual([
+      'tabulated',
+      'tabulated',
+    ]);
+  });
+
+  it('is asked for by the page while the page sends the request itself', async () => {
+    http.json('corvane_reports/api/item_wise_report', items);
+    const worker = new InProcessWorker();
+    const tabulator = createWorkerTabulator({ fetchInWorker: false, startWorker: () => worker });
+    await tabulator.tabulate('item_sales', requestOf('item_sales'), context);
+    expect(worker.received.map((message) => message.type)).toEqual(['warm', 'tabulate']);
   });
 });
 

@@ -133,8 +133,11 @@ export function createWorkerTabulator(options: WorkerTabulatorOptions): ReportTa
 
   return {
     async tabulate(kind, request, context, tabulationOptions) {
-      // On Android the page sends the request: the worker gets the answer's bytes.
-      const response = options.fetchInWorker ? undefined : await new ApiProvider().send(request);
+      // On Android the page sends the request: the worker gets the answer's bytes, and warms
+      // up for them meanwhile.
+      const sending = options.fetchInWorker ? undefined : new ApiProvider().send(request);
+      if (sending) workerPort()?.postMessage({ type: 'warm', kind });
+      const response = await sending;
       const target = workerPort();
       if (!target) {
         return response
