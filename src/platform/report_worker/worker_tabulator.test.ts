@@ -13,7 +13,6 @@ import { flushPromises, installFakeHttp, type FakeHttp } from '../../test/fake_h
 import type { FromReportWorker, ToReportWorker } from './messages';
 import { ReportWorkerHost } from './report_worker_host';
 import * as warmUpModule from './warm_up';
-import { warmUpTabulation } from './warm_up';
 import { createWorkerTabulator, type WorkerPort } from './worker_tabulator';
 
 /**
@@ -158,8 +157,8 @@ describe('warming up for an answer', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it('reads a made-up item answer whole, and has none for the reports of a row per branch', () => {
-    expect(warmUpTabulation('item_sales')).toBe(300);
-    expect(warmUpTabulation('purchase')).toBe(0);
+    expect(warmUpModule.warmUpTabulation('item_sales')).toBe(300);
+    expect(warmUpModule.warmUpTabulation('purchase')).toBe(0);
   });
 
   it('starts once per kind, after the request is sent, and tells the page nothing', async () => {
