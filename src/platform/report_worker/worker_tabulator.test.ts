@@ -180,7 +180,7 @@ describe('warming up for an answer', () => {
         request: requestOf('item_sales'),
       });
     const first = tabulate(1);
-    await new Promise((resolve) => setTimeout(resolve));
+    await flushPromises();
     expect(warmUp).toHaveBeenCalledWith('item_sales');
     expect(sentBeforeWarmUp).toEqual([1]);
     expect(post).not.toHaveBeenCalled();
@@ -188,7 +188,7 @@ describe('warming up for an answer', () => {
     await first;
     await host.handle({ type: 'warm', kind: 'item_sales' });
     await tabulate(2);
-    await new Promise((resolve) => setTimeout(resolve));
+    await flushPromises();
     expect(warmUp).toHaveBeenCalledTimes(1);
     expect(post.mock.calls.map(([message]) => (message as FromReportWorker).type)).toEqual([
       'tabulated',
