@@ -5,10 +5,11 @@
 // alternately, in the same run (REPORT_LOAD_RUNS, default 3; the medians are printed). Run by
 // `npm run bench:ui` (alone: `-- report_load`). REPORT_LOAD_TRACE=<prefix> keeps each mode's
 // last performance trace as <prefix>-worker.json and <prefix>-page.json for DevTools, with the
-// JavaScript profile when REPORT_LOAD_PROFILE is set (which slows the page down).
+// JavaScript profile when REPORT_LOAD_PROFILE is set. Both record the timeline's details, which
+// slow the page down: such a run's figures are not comparable.
 import type { Page } from '@playwright/test';
 import { figureLine, type UiBenchContext } from './support/context';
-import { longestMainThreadTask } from './support/trace';
+import { longestMainThreadTask, taskTraceCategories, timelineCategories } from './support/trace';
 
 const LINES = 100_000;
 const BRANCHES = 50;
@@ -86,12 +87,15 @@ async function loadOnce(ctx: UiBenchContext, url: string, body: string): Promise
   // Playwright compiles its own helper script into the page on the first waitForFunction:
   // a long task of the harness, not of the app, so it happens before the trace starts.
   await page.waitForFunction(() => true);
+  // Kept for DevTools, a trace records the timeline's details, which lengthens the tasks.
+  const kept = process.env.REPORT_LOAD_TRACE !== undefined;
   await ctx.browser.startTracing(page, {
-    categories: [
-      'devtools.timeline',
-      'disabled-by-default-devtools.timeline',
-      ...(process.env.REPORT_LOAD_PROFILE ? ['disabled-by-default-v8.cpu_profiler'] : []),
-    ],
+    categories: kept
+      ? [
+          ...timelineCategories,
+          ...(process.env.REPORT_LOAD_PROFILE ? ['disabled-by-default-v8.cpu_profiler'] : []),
+        ]
+      : taskTraceCategories,
   });
   // A finger's tap, as in the menus before it.
   await page.getByText('PURCHASE REPORT', { exact: true }).first().tap();
@@ -101,7 +105,7 @@ async function loadOnce(ctx: UiBenchContext, url: string, body: string): Promise
     { timeout: 120_000, polling: 50 },
   );
   const trace = await ctx.browser.stopTracing();
-  if (process.env.REPORT_LOAD_TRACE) {
+  if (kept) {
     const { writeFileSync } = await import('node:fs');
     writeFileSync(
       `${process.env.REPORT_LOAD_TRACE}-${url.includes('reports=page') ? 'page' : 'worker'}.json`,

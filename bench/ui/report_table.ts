@@ -3,7 +3,8 @@
 // first row to its last (at 16,000 px/s, a fast repeated fling; about 30 s). Run by
 // `npm run bench:ui` (alone: `npm run bench:ui -- report_table`). REPORT_TABLE_TRACE=1 prints
 // the longest tasks up to the first paint (and records the JavaScript profile with them);
-// REPORT_TABLE_TRACES=<folder> keeps both traces; REPORT_TABLE_FIRST_PAINT_ONLY=1 leaves the
+// REPORT_TABLE_TRACES=<folder> keeps both traces with the timeline's details (which lengthen the
+// tasks: such a run's figures are not comparable); REPORT_TABLE_FIRST_PAINT_ONLY=1 leaves the
 // fling out (a run then takes seconds, for comparing builds by their first paint).
 //
 // The item sales answer is 10,000 items long (served to the page in place of the demo
@@ -12,7 +13,12 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import type { UiBenchContext } from './support/context';
-import { longestMainThreadTask, type TraceEvent } from './support/trace';
+import {
+  longestMainThreadTask,
+  taskTraceCategories,
+  timelineCategories,
+  type TraceEvent,
+} from './support/trace';
 
 const ROWS = 10_000;
 const ITEM_PATH = 'corvane_reports/api/item_wise_report';
@@ -140,30 +146,21 @@ const FLING_PX_PER_S = 16_000;
 
 /**
  * Scrolls the table from its first row to its last at the speed of a fast fling, by the time
- * that passed between frames (so a late frame jumps further, as real scrolling does), and
- * collects the page's long tasks on the way. Resolves with them once the last row is in view.
+ * that passed between frames (so a late frame jumps further, as real scrolling does). Resolves
+ * once the last row is in view and its frame's work is done.
  */
-function flingToEnd(page: Page): Promise<number[]> {
+function flingToEnd(page: Page): Promise<void> {
   // Plain JavaScript text, like the probe: the TypeScript runner's helpers are not in the page.
   return page.evaluate(`new Promise((resolve) => {
     const element = document.querySelector('.custom-table-scroll');
     const speed = ${FLING_PX_PER_S};
-    const longTasks = [];
-    const observer = new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) longTasks.push(entry.duration);
-    });
-    observer.observe({ type: 'longtask' });
     const end = element.scrollHeight - element.clientHeight;
     let last = performance.now();
     const step = (now) => {
       element.scrollTop = Math.min(end, element.scrollTop + ((now - last) * speed) / 1000);
       last = now;
       if (element.scrollTop < end - 1) return requestAnimationFrame(step);
-      // The last frame's work is reported after it.
-      setTimeout(() => {
-        observer.disconnect();
-        resolve(longTasks);
-      }, 500);
+      setTimeout(resolve, 500);
     };
     requestAnimationFrame(step);
   })`);
@@ -176,11 +173,7 @@ export default async function run(ctx: UiBenchContext): Promise<void> {
   const breakdown = process.env.REPORT_TABLE_TRACE === '1';
   if (breakdown) {
     await ctx.browser.startTracing(page, {
-      categories: [
-        'devtools.timeline',
-        'disabled-by-default-devtools.timeline',
-        'disabled-by-default-v8.cpu_profiler',
-      ],
+      categories: [...timelineCategories, 'disabled-by-default-v8.cpu_profiler'],
     });
   }
   await openItemSales(page, ctx.appUrl);
@@ -209,18 +202,16 @@ export default async function run(ctx: UiBenchContext): Promise<void> {
   // Let the answer's work and the first frames settle before the fling.
   await page.waitForTimeout(1_500);
 
-  // The whole fling for tasks over 50 ms, and a trace of its first seconds for the length of
-  // the shorter ones.
+  // The tasks of the whole fling. REPORT_TABLE_TRACES records the timeline's details instead,
+  // which lengthens the tasks.
   await ctx.browser.startTracing(page, {
-    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
+    categories: process.env.REPORT_TABLE_TRACES ? timelineCategories : taskTraceCategories,
   });
-  const fling = flingToEnd(page);
-  await page.waitForTimeout(3_000);
+  await flingToEnd(page);
   const trace = await ctx.browser.stopTracing();
   keepTrace('fling', trace);
-  const longTasks = await fling;
   await page.locator(`[role="row"][data-index="${ROWS - 1}"]`).waitFor({ timeout: 10_000 });
-  const longest = Math.max(longestMainThreadTask(trace), ...longTasks);
+  const longest = longestMainThreadTask(trace);
 
   ctx.print({
     rows: ROWS,
