@@ -92,7 +92,13 @@ function PageLayer({
     <div
       className={`app-page app-page-${phase}`}
       data-route={entry.name}
-      style={{ zIndex: index + 1, animation, visibility: hidden ? 'hidden' : undefined }}
+      style={{
+        zIndex: index + 1,
+        animation,
+        // Skips the covered page's rendering without restyling it: `visibility` is inherited,
+        // and setting it would restyle every element of the page (a whole dashboard).
+        contentVisibility: hidden ? 'hidden' : undefined,
+      }}
       aria-hidden={!isTop || undefined}
       inert={!isTop || phase === 'leaving' ? true : undefined}
       onAnimationEnd={(event) => {
