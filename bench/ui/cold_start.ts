@@ -4,7 +4,7 @@
 // Run by `npm run bench:ui` (alone: `npm run bench:ui -- cold_start`); LOADS sets the number
 // of loads (default 5); the figures are their medians and the slowest first paint.
 import type { Page } from '@playwright/test';
-import type { UiBenchContext } from './support/context';
+import { median, type UiBenchContext } from './support/context';
 
 const loads = Math.max(1, Number(process.env.LOADS ?? 5));
 
@@ -70,12 +70,6 @@ async function coldLoad(page: Page, url: string): Promise<Load> {
       splashPainted: probe.splashAtFirstContentfulPaint,
     };
   });
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
 const round = (value: number) => Math.round(value * 10) / 10;

@@ -4,7 +4,7 @@
 // pages are timed; the median is the figure. Run by `npm run bench:ui -- day_close_pdf`.
 // TRACE=file.json records a Chromium performance trace of the last run's export.
 import type { Browser, Page } from '@playwright/test';
-import type { UiBenchContext } from './support/context';
+import { median, type UiBenchContext } from './support/context';
 
 const runs = Math.max(1, Number(process.env.RUNS ?? 3));
 const tracePath = process.env.TRACE;
@@ -53,12 +53,6 @@ const probeScript = (now: number) => `(() => {
     return click.call(this);
   };
 })();`;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
 
 interface Probe {
   tapAt?: number;

@@ -8,7 +8,7 @@
 // JavaScript profile when REPORT_LOAD_PROFILE is set. Both record the timeline's details, which
 // slow the page down: such a run's figures are not comparable.
 import type { Page } from '@playwright/test';
-import { figureLine, type UiBenchContext } from './support/context';
+import { figureLine, median, type UiBenchContext } from './support/context';
 import { longestMainThreadTask, taskTraceCategories, timelineCategories } from './support/trace';
 
 const LINES = 100_000;
@@ -124,7 +124,6 @@ async function loadOnce(ctx: UiBenchContext, url: string, body: string): Promise
   };
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
 const tenths = (value: number) => Math.round(value * 10) / 10;
 
 export default async function run(ctx: UiBenchContext): Promise<void> {

@@ -1,18 +1,19 @@
 // The item sales table with 10,000 rows, CPU throttled: how long after the answer arrives its
-// first rows are painted, and the longest main-thread task while the table is flung from its
+// first rows are painted (the median of REPORT_TABLE_RUNS openings, default 5, each on a fresh
+// page), and the longest main-thread task while the table of the last opening is flung from its
 // first row to its last (at 16,000 px/s, a fast repeated fling; about 30 s). Run by
 // `npm run bench:ui` (alone: `npm run bench:ui -- report_table`). REPORT_TABLE_TRACE=1 prints
-// the longest tasks up to the first paint (and records the JavaScript profile with them);
-// REPORT_TABLE_TRACES=<folder> keeps both traces with the timeline's details (which lengthen the
-// tasks: such a run's figures are not comparable); REPORT_TABLE_FIRST_PAINT_ONLY=1 leaves the
-// fling out (a run then takes seconds, for comparing builds by their first paint).
+// the longest tasks up to the last opening's first paint (and records the JavaScript profile
+// with them); REPORT_TABLE_TRACES=<folder> keeps both traces with the timeline's details (which
+// lengthen the tasks: such a run's figures are not comparable); REPORT_TABLE_FIRST_PAINT_ONLY=1
+// leaves the fling out (for comparing builds by their first paint).
 //
 // The item sales answer is 10,000 items long (served to the page in place of the demo
 // backend's, whose answers are a few dozen items), so the app reads, sorts and shows every row.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import type { UiBenchContext } from './support/context';
+import { median, type UiBenchContext } from './support/context';
 import {
   longestMainThreadTask,
   taskTraceCategories,
@@ -21,6 +22,8 @@ import {
 } from './support/trace';
 
 const ROWS = 10_000;
+/** Openings whose first paints are timed (the fling follows the last). */
+const RUNS = Number(process.env.REPORT_TABLE_RUNS ?? 5);
 const ITEM_PATH = 'corvane_reports/api/item_wise_report';
 
 interface Probe {
@@ -166,12 +169,15 @@ function flingToEnd(page: Page): Promise<void> {
   })`);
 }
 
-export default async function run(ctx: UiBenchContext): Promise<void> {
+/** Opens the item sales report on a page of its own, and times its first paint. */
+async function openAndPaint(
+  ctx: UiBenchContext,
+  traced: boolean,
+): Promise<{ page: Page; firstPaintMs: number }> {
   const page = await ctx.newPage();
   await answerWithItems(page);
   await page.addInitScript({ content: probeScript });
-  const breakdown = process.env.REPORT_TABLE_TRACE === '1';
-  if (breakdown) {
+  if (traced) {
     await ctx.browser.startTracing(page, {
       categories: [...timelineCategories, 'disabled-by-default-v8.cpu_profiler'],
     });
@@ -187,16 +193,31 @@ export default async function run(ctx: UiBenchContext): Promise<void> {
   const probe = await page.evaluate(() => (window as unknown as { __probe: Probe }).__probe);
   const paintedAt = (await page.evaluate(() => performance.timeOrigin)) + (probe.paintedAt ?? NaN);
   const answerAt = await answerArrivedAt(page);
-  if (breakdown) {
+  if (traced) {
     const trace = await ctx.browser.stopTracing();
     keepTrace('first_paint', trace);
     printBreakdown(trace);
   }
   const rows = await page.locator('[role="table"]').first().getAttribute('aria-rowcount');
   if (Number(rows) - 1 !== ROWS) throw new Error(`the table has ${rows} rows, not ${ROWS}`);
-  const firstPaintMs = Math.round((paintedAt - answerAt) * 10) / 10;
-  if (process.env.REPORT_TABLE_FIRST_PAINT_ONLY === '1') {
-    ctx.print({ rows: ROWS, first_paint_ms: firstPaintMs });
+  return { page, firstPaintMs: Math.round((paintedAt - answerAt) * 10) / 10 };
+}
+
+export default async function run(ctx: UiBenchContext): Promise<void> {
+  // The first paint varies by tens of milliseconds from one opening to the next: the figure is
+  // the median of several openings, each on a fresh page (a cold app and worker).
+  const firstPaints: number[] = [];
+  let page: Page | undefined;
+  for (let run = 1; run <= RUNS; run++) {
+    await page?.context().close();
+    const opened = await openAndPaint(ctx, process.env.REPORT_TABLE_TRACE === '1' && run === RUNS);
+    page = opened.page;
+    firstPaints.push(opened.firstPaintMs);
+  }
+  console.error(`report_table first paints: ${firstPaints.join(', ')} ms`);
+  const firstPaintMs = median(firstPaints);
+  if (!page || process.env.REPORT_TABLE_FIRST_PAINT_ONLY === '1') {
+    ctx.print({ rows: ROWS, first_paint_ms: firstPaintMs, runs: RUNS });
     return;
   }
   // Let the answer's work and the first frames settle before the fling.
@@ -217,5 +238,6 @@ export default async function run(ctx: UiBenchContext): Promise<void> {
     rows: ROWS,
     first_paint_ms: firstPaintMs,
     longest_task_ms: Math.round(longest * 10) / 10,
+    runs: RUNS,
   });
 }

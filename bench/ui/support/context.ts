@@ -33,3 +33,10 @@ export function figureLine(name: string, figures: Figures): string {
   const pairs = Object.entries(figures).map(([key, value]) => `${key}=${figureValue(value)}`);
   return [`bench ui=${name}`, ...pairs].join(' ');
 }
+
+/** The middle value (the mean of the two middle ones for an even count). */
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
