@@ -4,9 +4,10 @@
 // first row to its last (at 16,000 px/s, a fast repeated fling; about 30 s). Run by
 // `npm run bench:ui` (alone: `npm run bench:ui -- report_table`). REPORT_TABLE_TRACE=1 prints
 // the longest tasks up to the last opening's first paint (and records the JavaScript profile
-// with them); REPORT_TABLE_TRACES=<folder> keeps both traces with the timeline's details (which
-// lengthen the tasks: such a run's figures are not comparable); REPORT_TABLE_FIRST_PAINT_ONLY=1
-// leaves the fling out (for comparing builds by their first paint).
+// with them, which slows that opening down); REPORT_TABLE_TRACES=<folder> keeps both traces
+// with the timeline's details (which lengthen the tasks: such a run's figures are not
+// comparable); REPORT_TABLE_FIRST_PAINT_ONLY=1 leaves the fling out (for comparing builds by
+// their first paint).
 //
 // The item sales answer is 10,000 items long (served to the page in place of the demo
 // backend's, whose answers are a few dozen items), so the app reads, sorts and shows every row.
