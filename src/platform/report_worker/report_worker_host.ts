@@ -12,7 +12,7 @@ import {
 import { tabulateResponse } from '../../state/report/report_tabulator';
 import type { HttpRequest, HttpResponse } from '../types';
 import { plainFailure, tableColumns, type FromReportWorker, type ToReportWorker } from './messages';
-import { canWarmUp, warmUpTabulation } from './warm_up';
+import { warmUpTabulation } from './warm_up';
 
 type Post = (message: FromReportWorker) => void;
 
@@ -44,10 +44,11 @@ export class ReportWorkerHost {
 
   /**
    * Warms up the reading of `kind` once, in a task of its own: a request sent just before is
-   * on its way by then. A failure of the warm-up is of no concern to any report.
+   * on its way by then. A kind without a made-up answer has nothing to warm up; a failure of
+   * the warm-up is of no concern to any report.
    */
   private warmUp(kind: ReportKind): void {
-    if (this.warmed.has(kind) || !canWarmUp(kind)) return;
+    if (this.warmed.has(kind)) return;
     this.warmed.add(kind);
     setTimeout(() => {
       try {

@@ -39,11 +39,6 @@ const sampleAnswers: Partial<Record<ReportKind, () => string>> = {
     }),
 };
 
-/** Whether `kind` has a made-up answer to warm up with. */
-export function canWarmUp(kind: ReportKind): boolean {
-  return sampleAnswers[kind] !== undefined;
-}
-
 /**
  * Reads and tabulates the made-up answer of `kind` as a real one is (parsed from text, so that
  * its records have the shapes a real answer's have), and packs its table for the page. Nothing
