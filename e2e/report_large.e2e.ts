@@ -101,3 +101,45 @@ test('a purchase answer of 100,000 lines: rows, total and a branch’s days as t
   await expect(tiles.last().locator('.details-tile__title')).toHaveText(lastDay);
   await expect(tiles.last().locator('.details-tile__amount')).toHaveText(money(lastCents));
 });
+
+test('a fast scroll over 3,000 items draws the rows that are passed as they look, and rests on rows', async ({
+  app,
+}) => {
+  const ITEMS = 3_000;
+  // Item i sells for i + 1 rupees: largest first, row k shows item ITEMS - 1 - k.
+  const items = Array.from({ length: ITEMS }, (_, i) => ({
+    menu_name: `Dish ${i}`,
+    menu_catid: '11',
+    menu_cat_name: 'Starters',
+    menu_qty: String(1 + (i % 9)),
+    total_amount: `${i + 1}.00`,
+  }));
+  const body = JSON.stringify({ result: 'Y', all_categories: [], item_report: items });
+  await app.page.route(`**/${REPORT_PATHS['ITEM SALES']}**`, (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body }),
+  );
+  const page = await openReport(app, 'ITEM SALES');
+  const screen = reportScreen(page);
+  const table = screen.locator('.custom-table');
+  const standIn = screen.locator('.custom-table-sketch[data-shown]');
+  // The body's fade-in runs in real time, outside the test's clock; the clock then stops, so
+  // that the scroll rests only when the test says.
+  await page.waitForTimeout(1_100);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+
+  // Row 1,500 at the top in one step, as a fling moves in a frame.
+  await screen
+    .locator('.custom-table-scroll')
+    .evaluate((element) => (element.scrollTop = 45 * 1_500));
+  await expect(standIn).toHaveCount(1);
+  const whileFast = await table.screenshot();
+
+  // Once the scroll rests, the rows themselves stand where it stopped, drawn as the stand-in was.
+  await app.skip(200);
+  await expect(standIn).toHaveCount(0);
+  const shown = await visibleRows(screen);
+  const row1500 = shown.find(([serial]) => serial === '1501');
+  const item = ITEMS - 1 - 1_500;
+  expect(row1500).toEqual(['1501', `Dish ${item}`, String(1 + (item % 9)), `${item + 1}.00`]);
+  expect((await table.screenshot()).equals(whileFast)).toBe(true);
+});

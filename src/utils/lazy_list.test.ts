@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { lazyList } from './lazy_list';
+import { glance, lazyList } from './lazy_list';
 
 /** A lazy list of `count` numbers (index * 10) that records which entries it built. */
 function tracked(count: number) {
@@ -48,5 +48,23 @@ describe('lazy list', () => {
     list.sort((a, b) => b - a);
     expect(list).toEqual([40, 30, 20, 10, 7]);
     expect(built.sort()).toEqual([0, 1, 2, 3, 4]);
+  });
+
+  it('builds a glanced entry each time without keeping it, and glances at kept entries as kept', () => {
+    const { list, built } = tracked(10);
+    expect(glance(list, 3)).toBe(30);
+    expect(glance(list, 3)).toBe(30);
+    expect(built).toEqual([3, 3]);
+    expect(list[3]).toBe(30);
+    expect(built).toEqual([3, 3, 3]);
+    expect([glance(list, 10), glance(list, -1), glance(list, 1.5)]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    expect(built).toEqual([3, 3, 3]);
+    list[4] = 7;
+    expect(glance(list, 4)).toBe(7);
+    expect(glance([5, 6], 1)).toBe(6);
   });
 });

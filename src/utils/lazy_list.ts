@@ -1,3 +1,16 @@
+/** How each lazy list builds an entry without keeping it (see `glance`). */
+const glances = new WeakMap<object, (index: number) => unknown>();
+
+/**
+ * The entry at `index` of `list`. An entry of a lazy list that is not built yet is built and
+ * not kept, so that reading many entries once each (a fast scroll over a long table) leaves
+ * nothing behind to collect later.
+ */
+export function glance<T>(list: readonly T[], index: number): T | undefined {
+  const peek = glances.get(list);
+  return peek ? (peek(index) as T | undefined) : list[index];
+}
+
 /**
  * A list of `count` entries, each built when it is first read and kept. It reads as an array
  * (indexes, length, iteration, keys, writes in place), but a long list that is mostly never
@@ -16,7 +29,7 @@ export function lazyList<T>(count: number, build: (index: number) => T): T[] {
     if (!(index in built)) built[index] = build(index);
     return built[index];
   };
-  return new Proxy(built, {
+  const list = new Proxy(built, {
     get(target, key, receiver) {
       const index = indexOf(key);
       return index === undefined ? (Reflect.get(target, key, receiver) as unknown) : entry(index);
@@ -36,4 +49,9 @@ export function lazyList<T>(count: number, build: (index: number) => T): T[] {
       return { value: entry(index), writable: true, enumerable: true, configurable: true };
     },
   });
+  glances.set(list, (index) => {
+    if (index in built) return built[index];
+    return Number.isInteger(index) && index >= 0 && index < built.length ? build(index) : undefined;
+  });
+  return list;
 }

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import {
   CustomTableWidget,
   TableRowWidget,
@@ -22,18 +23,18 @@ beforeAll(() => {
   });
 });
 
-function rowsOf(count: number): TableRowWidget[] {
+function rowsOf(count: number, amount: (i: number) => ReactNode = (i) => `${(i + 1) * 10}.00`) {
   return Array.from(
     { length: count },
-    (_, i) => new TableRowWidget({ cells: [`Outlet ${i + 1}`, `${(i + 1) * 10}.00`] }),
+    (_, i) => new TableRowWidget({ cells: [`Outlet ${i + 1}`, amount(i)] }),
   );
 }
 
-function renderTable(
-  count: number,
+function tableOf(
+  rows: TableRowWidget[],
   props: { flexes?: number[]; onRowTap?: (i: number) => void; measured?: boolean } = {},
 ) {
-  return render(
+  return (
     <CustomTableWidget
       headerHeight={50}
       rowHeight={props.measured ? undefined : 45}
@@ -42,10 +43,38 @@ function renderTable(
       showSerialNumber
       headers={['OUTLETS', 'AMOUNT']}
       flexes={props.flexes ?? []}
-      rows={rowsOf(count)}
+      rows={rows}
       onRowTap={props.onRowTap ?? (() => {})}
-    />,
+    />
   );
+}
+
+function renderTable(count: number, props: Parameters<typeof tableOf>[1] = {}) {
+  return render(tableOf(rowsOf(count), props));
+}
+
+function scrollView(): HTMLElement {
+  return document.querySelector('.custom-table-scroll') as HTMLElement;
+}
+
+function scrollTo(top: number): void {
+  scrollView().scrollTop = top;
+  fireEvent.scroll(scrollView());
+}
+
+/** Lets a scroll rest: after a fast one, the rows come back at the offset reached. */
+function rest(): void {
+  act(() => {
+    vi.advanceTimersByTime(1_000);
+  });
+}
+
+/** The fast scroll's stand-in while it is shown: its columns' lines. */
+function standInLines(): string[][] | undefined {
+  const standIn = document.querySelector<HTMLElement>('.custom-table-sketch[data-shown]');
+  return standIn
+    ? Array.from(standIn.children, (column) => (column.textContent ?? '').split('\n'))
+    : undefined;
 }
 
 function bodyRows(): HTMLElement[] {
@@ -93,50 +122,107 @@ describe('CustomTableWidget', () => {
     expect(cellShares).toEqual(shares);
   });
 
-  it('draws only the rows near the view of a long table, stripes and numbers kept', () => {
-    renderTable(10_000);
-    const rows = bodyRows();
-    expect(rows.length).toBeGreaterThan(0);
-    expect(rows.length).toBeLessThan(40);
-    const scroll = document.querySelector('.custom-table-scroll') as HTMLElement;
-    scroll.scrollTop = 45 * 5000;
-    fireEvent.scroll(scroll);
-    const shown = bodyRows();
-    const first = shown.find((row) => row.getAttribute('data-index') === '5000')!;
-    expect(within(first).getAllByRole('cell')[0].textContent).toBe('5001');
-    expect(first.classList.contains('custom-table-row-shaded')).toBe(true);
-    // The rows stand one under another in a window placed at the first of them.
-    const window = first.parentElement!;
-    const top = Number(shown[0].getAttribute('data-index'));
-    expect(window.style.transform).toBe(`translateY(${45 * top}px)`);
-    expect(shown.map((row) => Number(row.getAttribute('data-index')))).toEqual(
-      Array.from({ length: shown.length }, (_, i) => top + i),
-    );
-    expect(top).toBeLessThanOrEqual(5000);
-    expect(shown.length).toBeLessThan(40);
-  });
+  describe('scrolled', () => {
+    beforeEach(() => {
+      vi.useFakeTimers();
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+    });
 
-  it('keeps its row elements through a scroll, rewriting their numbers, texts and stripes', () => {
-    renderTable(10_000);
-    const scroll = document.querySelector('.custom-table-scroll') as HTMLElement;
-    scroll.scrollTop = 45 * 100 + 10;
-    fireEvent.scroll(scroll);
-    const before = bodyRows();
-    scroll.scrollTop = 45 * 301 + 10;
-    fireEvent.scroll(scroll);
-    const after = bodyRows();
-    expect(after).toHaveLength(before.length);
-    expect(after.every((row, i) => row === before[i])).toBe(true);
-    const first = after[0];
-    expect(first.getAttribute('data-index')).toBe('300');
-    expect(
-      within(first)
-        .getAllByRole('cell')
-        .map((cell) => cell.textContent),
-    ).toEqual(['301', 'Outlet 301', '3010.00']);
-    expect(after.map((row) => row.classList.contains('custom-table-row-shaded'))).toEqual(
-      after.map((_, i) => i % 2 === 0),
-    );
+    it('draws only the rows near the view of a long table, stripes and numbers kept', () => {
+      renderTable(10_000);
+      const rows = bodyRows();
+      expect(rows.length).toBeGreaterThan(0);
+      expect(rows.length).toBeLessThan(40);
+      scrollTo(45 * 5000);
+      rest();
+      const shown = bodyRows();
+      const first = shown.find((row) => row.getAttribute('data-index') === '5000')!;
+      expect(within(first).getAllByRole('cell')[0].textContent).toBe('5001');
+      expect(first.classList.contains('custom-table-row-shaded')).toBe(true);
+      // The rows stand one under another in a window placed at the first of them.
+      const window = first.parentElement!;
+      const top = Number(shown[0].getAttribute('data-index'));
+      expect(window.style.transform).toBe(`translateY(${45 * top}px)`);
+      expect(shown.map((row) => Number(row.getAttribute('data-index')))).toEqual(
+        Array.from({ length: shown.length }, (_, i) => top + i),
+      );
+      expect(top).toBeLessThanOrEqual(5000);
+      expect(shown.length).toBeLessThan(40);
+    });
+
+    it('keeps its row elements through a scroll, rewriting their numbers, texts and stripes', () => {
+      renderTable(10_000);
+      scrollTo(45 * 100 + 10);
+      rest();
+      const before = bodyRows();
+      scrollTo(45 * 301 + 10);
+      rest();
+      const after = bodyRows();
+      expect(after).toHaveLength(before.length);
+      expect(after.every((row, i) => row === before[i])).toBe(true);
+      const first = after[0];
+      expect(first.getAttribute('data-index')).toBe('300');
+      expect(
+        within(first)
+          .getAllByRole('cell')
+          .map((cell) => cell.textContent),
+      ).toEqual(['301', 'Outlet 301', '3010.00']);
+      expect(after.map((row) => row.classList.contains('custom-table-row-shaded'))).toEqual(
+        after.map((_, i) => i % 2 === 0),
+      );
+    });
+
+    it('shows a fast scroll through a stand-in of the rows, which takes taps, until it rests', () => {
+      const onRowTap = vi.fn();
+      renderTable(10_000, { onRowTap });
+      const rowWindow = bodyRows()[0].parentElement!;
+      scrollTo(45 * 5000);
+      // The rows in view (5000 to 5005 in a view of 230 px) with one more on each side, from an
+      // even row (shaded, as the stand-in's first).
+      const lines = standInLines()!;
+      expect(lines.map((column) => column[0])).toEqual(['4999', 'Outlet 4999', '49990.00']);
+      expect(lines.map((column) => column[2])).toEqual(['5001', 'Outlet 5001', '50010.00']);
+      expect(lines[0]).toHaveLength(9);
+      const standIn = document.querySelector<HTMLElement>('.custom-table-sketch')!;
+      expect(standIn.style.transform).toBe(`translateY(${45 * 4998}px)`);
+      expect(rowWindow.hasAttribute('data-sketched')).toBe(true);
+
+      fireEvent.click(standIn, { clientY: 45 * 2 + 10 });
+      expect(onRowTap).toHaveBeenCalledWith(5000);
+
+      rest();
+      expect(standInLines()).toBeUndefined();
+      expect(rowWindow.hasAttribute('data-sketched')).toBe(false);
+      expect(bodyRows().some((row) => row.getAttribute('data-index') === '5000')).toBe(true);
+    });
+
+    it('moves its rows with a slow scroll, step by step', () => {
+      renderTable(10_000);
+      for (let top = 40; top <= 45 * 40; top += 40) {
+        scrollTo(top);
+        expect(standInLines()).toBeUndefined();
+      }
+      expect(bodyRows().some((row) => row.getAttribute('data-index') === '40')).toBe(true);
+    });
+
+    it('never shows a fast scroll of rows with elements through the stand-in', () => {
+      render(tableOf(rowsOf(10_000, (i) => <b>{i}</b>)));
+      scrollTo(45 * 5000);
+      expect(standInLines()).toBeUndefined();
+      expect(bodyRows().some((row) => row.getAttribute('data-index') === '5000')).toBe(true);
+    });
+
+    it('drops the stand-in of the old rows when new rows come', () => {
+      const { rerender } = render(tableOf(rowsOf(10_000)));
+      scrollTo(45 * 5000);
+      expect(standInLines()).toBeDefined();
+      rerender(tableOf(rowsOf(10_000, (i) => `${i}.50`)));
+      expect(standInLines()).toBeUndefined();
+      const row = bodyRows().find((shown) => shown.getAttribute('data-index') === '5000')!;
+      expect(within(row).getAllByRole('cell')[2].textContent).toBe('5000.50');
+    });
   });
 
   it('reports the index of a tapped row', () => {

@@ -1,6 +1,7 @@
 import {
   memo,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -12,6 +13,8 @@ import {
 import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { usePaintedOnce } from '../hooks/use_painted_once';
+import { glance } from '../utils/lazy_list';
+import { RowSketch } from './row_sketch';
 import './custom_table_widget.css';
 
 /** One row of a `CustomTableWidget`: its cell views, left to right (the serial number aside). */
@@ -20,6 +23,18 @@ export class TableRowWidget {
 
   constructor({ cells }: { cells: readonly ReactNode[] }) {
     this.cells = cells;
+  }
+
+  /** The cells as texts, when every cell is a text or a number (or empty); else undefined. */
+  plainTexts(): string[] | undefined {
+    const texts: string[] = [];
+    for (const cell of this.cells) {
+      if (typeof cell === 'string') texts.push(cell);
+      else if (typeof cell === 'number') texts.push(String(cell));
+      else if (cell === null || cell === undefined || typeof cell === 'boolean') texts.push('');
+      else return undefined;
+    }
+    return texts;
   }
 }
 
@@ -54,6 +69,10 @@ export function isShadedRow(index: number): boolean {
 const estimatedRowHeight = 45;
 /** Rows drawn beyond each edge of the view, so a fast scroll does not show blank space. */
 const overscanRows = 1;
+/** A scroll step of this many rows or more shows the rows' stand-in (see `RowSketch`). */
+const sketchFromRows = 2;
+/** The stand-in gives way to the rows once the scroll has rested this long. */
+const sketchRestMs = 150;
 
 /**
  * The rows from `first` to `last` (inclusive) that a view of `viewHeight` scrolled to
@@ -163,10 +182,34 @@ export function fixedRowSlots(
 }
 
 /**
+ * The texts of rows `first` to `last` (serial numbers first when shown), or undefined when a
+ * row there holds more than texts.
+ */
+function plainRowTexts(
+  rows: readonly TableRowWidget[],
+  first: number,
+  last: number,
+  showSerialNumber: boolean,
+): string[][] | undefined {
+  const texts: string[][] = [];
+  for (let index = first; index <= last; index++) {
+    // A glance: the rows that a fast scroll passes are built and dropped, not kept.
+    const cells = glance(rows, index)?.plainTexts();
+    if (!cells) return undefined;
+    texts.push(showSerialNumber ? [String(index + 1), ...cells] : cells);
+  }
+  return texts;
+}
+
+/**
  * Rows of one fixed height: the window in view follows from the scroll offset alone, so nothing
  * is measured and nothing forces a layout. The rows stand in the flow of one window moved to the
  * first of them, and are keyed by their place in the window, so a scroll moves the window and
  * patches the texts of the rows already there instead of making and dropping elements.
+ *
+ * A fast scroll (a step of `sketchFromRows` rows or more) shows rows of plain texts through
+ * their stand-in instead (see `RowSketch`), written right in the scroll event; the rows come
+ * back, at the offset reached, once the scroll has rested for `sketchRestMs`.
  */
 function FixedHeightRows({
   scrollHost,
@@ -179,12 +222,55 @@ function FixedHeightRows({
 }: BodyRowsProps & { rowHeight: number }): ReactElement {
   const [scrollTop, setScrollTop] = useState(0);
   const [viewHeight, setViewHeight] = useState(initialViewHeight);
+  // Each rest after a fast scroll: its commit puts the rows back in place of the stand-in.
+  const [rests, setRests] = useState(0);
+  const sketchElementRef = useRef<HTMLDivElement>(null);
+  const windowRef = useRef<HTMLDivElement>(null);
+  const sketchRef = useRef<RowSketch>(undefined);
+  const latest = useRef({ rows, viewHeight, showSerialNumber, onRowTap });
+  latest.current = { rows, viewHeight, showSerialNumber, onRowTap };
+
   useEffect(() => {
     const element = scrollHost.current;
-    if (!element) return;
+    const sketchElement = sketchElementRef.current;
+    const rowWindow = windowRef.current;
+    if (!element || !sketchElement || !rowWindow) return;
+    const sketch = new RowSketch(sketchElement, rowWindow, rowHeight, (index) =>
+      latest.current.onRowTap(index),
+    );
+    sketchRef.current = sketch;
+    let lastTop = element.scrollTop;
+    let rest: ReturnType<typeof setTimeout> | undefined;
+    const settle = () => {
+      clearTimeout(rest);
+      rest = undefined;
+      setScrollTop(element.scrollTop);
+      setRests((count) => count + 1);
+    };
+    const showSketch = (top: number): boolean => {
+      const { rows, viewHeight, showSerialNumber } = latest.current;
+      const { first, last } = fixedRowWindow(top, viewHeight, rowHeight, rows.length);
+      // From an even row, as the stand-in's stripes start shaded.
+      const start = first - (first % 2);
+      const texts = plainRowTexts(rows, start, last, showSerialNumber);
+      if (!texts) return false;
+      sketch.show(start, texts);
+      return true;
+    };
     // The offset is read in the scroll event, when layout is clean; the height comes from the
     // resize observer after layout.
-    const onScroll = () => setScrollTop(element.scrollTop);
+    const onScroll = () => {
+      const top = element.scrollTop;
+      const step = Math.abs(top - lastTop);
+      lastTop = top;
+      if ((sketch.active || step >= sketchFromRows * rowHeight) && showSketch(top)) {
+        clearTimeout(rest);
+        rest = setTimeout(settle, sketchRestMs);
+        return;
+      }
+      if (sketch.active) settle();
+      else setScrollTop(top);
+    };
     element.addEventListener('scroll', onScroll, { passive: true });
     const observer =
       typeof ResizeObserver === 'undefined'
@@ -197,8 +283,21 @@ function FixedHeightRows({
     return () => {
       element.removeEventListener('scroll', onScroll);
       observer?.disconnect();
+      clearTimeout(rest);
+      sketch.dispose();
+      sketchRef.current = undefined;
     };
-  }, [scrollHost]);
+  }, [scrollHost, rowHeight]);
+
+  // Before the frame that shows the rows at the offset reached, the stand-in goes.
+  useLayoutEffect(() => sketchRef.current?.hide(), [rests]);
+  // New rows (another answer, another order) are never shown through the old rows' stand-in.
+  useLayoutEffect(() => {
+    const sketch = sketchRef.current;
+    if (!sketch?.active) return;
+    sketch.hide();
+    setScrollTop(scrollHost.current?.scrollTop ?? 0);
+  }, [rows, scrollHost]);
 
   const { first, last } = fixedRowSlots(scrollTop, viewHeight, rowHeight, rows.length);
   const shown: ReactElement[] = [];
@@ -224,11 +323,23 @@ function FixedHeightRows({
       style={{ height: rows.length * rowHeight }}
     >
       <div
+        ref={windowRef}
         className="custom-table-window"
         role="presentation"
         style={{ transform: `translateY(${first * rowHeight}px)` }}
       >
         {shown}
+      </div>
+      <div
+        ref={sketchElementRef}
+        className="custom-table-sketch"
+        aria-hidden="true"
+        style={{ lineHeight: `${rowHeight}px`, backgroundSize: `100% ${2 * rowHeight}px` }}
+      >
+        {showSerialNumber && <div className="custom-table-sketch-column custom-table-serial" />}
+        {cellStyles.map((style, column) => (
+          <div key={column} className="custom-table-sketch-column" style={style} />
+        ))}
       </div>
     </div>
   );

@@ -6,7 +6,7 @@ import {
 } from '../../../../state/notifiers/report_notifier';
 import { CustomTableWidget, TableRowWidget } from '../../../../widgets/custom_table_widget';
 import { reportProvider } from '../../../../state/providers';
-import { lazyList } from '../../../../utils/lazy_list';
+import { glance, lazyList } from '../../../../utils/lazy_list';
 import { amountCellText, reportSetup } from './outlet_wise_rows';
 
 export interface OutletWiseTableWidgetProps {
@@ -73,10 +73,12 @@ export function OutletWiseTableWidget({
   const tableRows = useMemo(
     () =>
       // The table draws only the rows in view: a long item report builds a few dozen rows.
-      lazyList(
-        rows.length,
-        (index) => new TableRowWidget({ cells: rowCells(rows[index], isNavigable) }),
-      ),
+      // A row is built from a glance at its record: the records that only a fast scroll passes
+      // are not kept.
+      lazyList(rows.length, (index) => {
+        const row = glance(rows, index);
+        return new TableRowWidget({ cells: row ? rowCells(row, isNavigable) : [] });
+      }),
     // The order is part of what the rows show.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [rows, isNavigable, isAscending],
