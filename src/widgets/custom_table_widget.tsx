@@ -66,6 +66,14 @@ export function isShadedRow(index: number): boolean {
   return index % 2 === 0;
 }
 
+/**
+ * The shaded row at or just above `index`: rows drawn from there keep their stripes in place
+ * (each DOM row of the window, and the stand-in's stripes, start shaded).
+ */
+function shadedStart(index: number): number {
+  return isShadedRow(index) ? index : index - 1;
+}
+
 const estimatedRowHeight = 45;
 /** Rows drawn beyond each edge of the view, so a fast scroll does not show blank space. */
 const overscanRows = 1;
@@ -177,7 +185,7 @@ export function fixedRowSlots(
   if (last < first || scrollTop <= 0) return { first, last };
   // The rows a view can show at once, one more for an even start.
   const slots = Math.ceil(viewHeight / rowHeight) + 1 + 2 * overscanRows + 1;
-  const start = first - (first % 2);
+  const start = shadedStart(first);
   return { first: start, last: Math.min(count - 1, start + slots - 1) };
 }
 
@@ -250,8 +258,7 @@ function FixedHeightRows({
     const showSketch = (top: number): boolean => {
       const { rows, viewHeight, showSerialNumber } = latest.current;
       const { first, last } = fixedRowWindow(top, viewHeight, rowHeight, rows.length);
-      // From an even row, as the stand-in's stripes start shaded.
-      const start = first - (first % 2);
+      const start = shadedStart(first);
       const texts = plainRowTexts(rows, start, last, showSerialNumber);
       if (!texts) return false;
       sketch.show(start, texts);
