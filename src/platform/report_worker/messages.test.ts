@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { OutletWiseTableModel } from '../../state/report/outlet_wise_table_model';
-import { rowsOfColumns, tableColumns } from './messages';
+import { packedBuffers, rowsOfColumns, tableColumns } from './messages';
 
 describe('table columns between threads', () => {
   it.each([
@@ -20,10 +20,21 @@ describe('table columns between threads', () => {
         { title: '🍜', branchId: '', amount: '0' },
       ],
     ],
-  ])('reads back %s field by field', (_, fields) => {
+    ['a plain text longer than one decoding piece', [{ title: 'x'.repeat(9000), amount: '1' }]],
+    [
+      'a text longer than one decoding piece, a surrogate pair across the pieces',
+      [
+        { title: `${'a'.repeat(4095)}🍜${'b'.repeat(5000)}`, amount: '2.00' },
+        { title: 'after', amount: '1.00' },
+      ],
+    ],
+  ])('reads back %s field by field, its buffers moved', (_, fields) => {
     const rows = fields.map((f) => new OutletWiseTableModel(f));
-    const copied = rowsOfColumns(structuredClone(tableColumns(rows)));
-    expect(copied).toEqual(rows);
-    expect(copied.every((row) => row instanceof OutletWiseTableModel)).toBe(true);
+    const columns = tableColumns(rows);
+    const moved = rowsOfColumns(structuredClone(columns, { transfer: packedBuffers(columns) }));
+    expect(moved).toEqual(rows);
+    expect(moved.every((row) => row instanceof OutletWiseTableModel)).toBe(true);
+    // Moved, not copied: the sender's blocks are left empty.
+    expect(columns.titles.ends.length).toBe(0);
   });
 });

@@ -36,35 +36,61 @@ export type FromReportWorker =
   | { type: 'days'; ask: number; days?: [string, unknown[]][] };
 
 /**
- * Optional texts as one text and where each ends. A long item table is thousands of rows:
- * copied between threads, one text and two number blocks cost a fraction of as many small
- * strings.
+ * Optional texts as one block of UTF-16 code units and where each ends. A long item table is
+ * thousands of rows: its blocks are moved to the page (see `packedBuffers`), so the page's
+ * thread neither copies nor rebuilds them on arrival, as it would strings. An entry becomes a
+ * string when its row is first read.
  */
 export interface PackedTexts {
-  text: string;
-  /** Where each entry ends in `text` (it starts where the one before ends). */
+  /** One byte a unit where every text is ASCII (the common case, encoded natively). */
+  codes: Uint16Array | Uint8Array;
+  /** Where each entry ends in `codes` (it starts where the one before ends). */
   ends: Uint32Array;
   /** 1 where the entry is absent. */
   absent: Uint8Array;
 }
 
+const notAscii = /[^\p{ASCII}]/u;
+
 export function packTexts(texts: readonly (string | undefined)[]): PackedTexts {
   const ends = new Uint32Array(texts.length);
   const absent = new Uint8Array(texts.length);
-  let end = 0;
+  let length = 0;
   for (let i = 0; i < texts.length; i++) {
     const text = texts[i];
     if (text === undefined) absent[i] = 1;
-    else end += text.length;
-    ends[i] = end;
+    else length += text.length;
+    ends[i] = length;
   }
-  return { text: texts.join(''), ends, absent };
+  // Absent entries join as empty texts.
+  const joined = texts.join('');
+  if (!notAscii.test(joined)) return { codes: new TextEncoder().encode(joined), ends, absent };
+  const codes = new Uint16Array(length);
+  for (let at = 0; at < length; at++) codes[at] = joined.charCodeAt(at);
+  return { codes, ends, absent };
 }
+
+/** A long text is decoded in pieces: a call takes only so many arguments. */
+const DECODE_PIECE = 4096;
 
 /** The `index`th entry of packed texts. */
 function packedText(packed: PackedTexts, index: number): string | undefined {
   if (packed.absent[index] === 1) return undefined;
-  return packed.text.slice(index === 0 ? 0 : packed.ends[index - 1], packed.ends[index]);
+  const start = index === 0 ? 0 : packed.ends[index - 1];
+  const end = packed.ends[index];
+  let text = '';
+  for (let from = start; from < end; from += DECODE_PIECE) {
+    const piece = packed.codes.subarray(from, Math.min(end, from + DECODE_PIECE));
+    text += String.fromCharCode.apply(null, piece as unknown as number[]);
+  }
+  return text;
+}
+
+/** The buffers of the packed columns: posted as moved, not copied (each is used once). */
+export function packedBuffers(columns: PlainColumns): ArrayBuffer[] {
+  return Object.values(columns).flatMap((packed: PackedTexts) =>
+    [packed.codes, packed.ends, packed.absent].map((array) => array.buffer as ArrayBuffer),
+  );
 }
 
 /** The table's rows, one packed list per field. */

@@ -2,7 +2,7 @@
 import type { ToReportWorker } from './messages';
 import { ReportWorkerHost } from './report_worker_host';
 
-const host = new ReportWorkerHost((message) => self.postMessage(message));
+const host = new ReportWorkerHost((message, transfer) => self.postMessage(message, { transfer }));
 
 self.onmessage = (event: MessageEvent<ToReportWorker>) => {
   void host.handle(event.data);

@@ -11,10 +11,17 @@ import {
 } from '../../state/report/report_kinds';
 import { tabulateResponse } from '../../state/report/report_tabulator';
 import type { HttpRequest, HttpResponse } from '../types';
-import { plainFailure, tableColumns, type FromReportWorker, type ToReportWorker } from './messages';
+import {
+  packedBuffers,
+  plainFailure,
+  tableColumns,
+  type FromReportWorker,
+  type ToReportWorker,
+} from './messages';
 import { warmUpTabulation } from './warm_up';
 
-type Post = (message: FromReportWorker) => void;
+/** Posts to the page, moving the buffers in `transfer` rather than copying them. */
+type Post = (message: FromReportWorker, transfer?: Transferable[]) => void;
 
 /**
  * The answer, for the reports whose answer the page keeps. Item sales records are the table's
@@ -71,12 +78,13 @@ export class ReportWorkerHost {
     }
     const { answer, table, grouped, failure } = outcome;
     if (grouped) this.held.set(kind, { job, grouped });
-    this.postOrFail(job, {
+    const columns = table && tableColumns(table.rows);
+    this.postOrFail(job, columns ? packedBuffers(columns) : [], {
       type: 'tabulated',
       job,
       answer: answerForPage(kind, answer),
       table: table && {
-        columns: tableColumns(table.rows),
+        columns: columns!,
         totalAmount: table.totalAmount,
         totalIsInteger: table.totalIsInteger,
       },
@@ -93,9 +101,9 @@ export class ReportWorkerHost {
   }
 
   /** The page waits for an answer to every job, also when this one cannot be sent. */
-  private postOrFail(job: number, message: FromReportWorker): void {
+  private postOrFail(job: number, transfer: Transferable[], message: FromReportWorker): void {
     try {
-      this.post(message);
+      this.post(message, transfer);
     } catch (error) {
       this.post({ type: 'failed', job, failure: plainFailure(error) });
     }
