@@ -36,13 +36,13 @@ export type FromReportWorker =
   | { type: 'days'; ask: number; days?: [string, unknown[]][] };
 
 /**
- * Optional texts as one block of UTF-16 code units and where each ends. A long item table is
- * thousands of rows: its blocks are moved to the page (see `packedBuffers`), so the page's
- * thread neither copies nor rebuilds them on arrival, as it would strings. An entry becomes a
- * string when its row is first read.
+ * Optional texts as one block of UTF-16 code units (a byte each where every text is ASCII, the
+ * common case, encoded natively) and where each ends. A long item table is thousands of rows:
+ * its blocks are moved to the page (see `packedBuffers`), so the page's thread neither copies
+ * nor rebuilds them on arrival, as it would strings. An entry becomes a string when its row is
+ * first read.
  */
 export interface PackedTexts {
-  /** One byte a unit where every text is ASCII (the common case, encoded natively). */
   codes: Uint16Array | Uint8Array;
   /** Where each entry ends in `codes` (it starts where the one before ends). */
   ends: Uint32Array;

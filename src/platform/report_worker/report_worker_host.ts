@@ -78,16 +78,16 @@ export class ReportWorkerHost {
     }
     const { answer, table, grouped, failure } = outcome;
     if (grouped) this.held.set(kind, { job, grouped });
-    const columns = table && tableColumns(table.rows);
-    this.postOrFail(job, columns ? packedBuffers(columns) : [], {
+    const plainTable = table && {
+      columns: tableColumns(table.rows),
+      totalAmount: table.totalAmount,
+      totalIsInteger: table.totalIsInteger,
+    };
+    this.postOrFail(job, plainTable ? packedBuffers(plainTable.columns) : [], {
       type: 'tabulated',
       job,
       answer: answerForPage(kind, answer),
-      table: table && {
-        columns: columns!,
-        totalAmount: table.totalAmount,
-        totalIsInteger: table.totalIsInteger,
-      },
+      table: plainTable,
       branchIds: grouped && [...grouped.keys()],
       failure: failure && plainFailure(failure.error),
     });
