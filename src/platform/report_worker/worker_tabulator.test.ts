@@ -23,8 +23,8 @@ class InProcessWorker implements WorkerPort {
   onmessage: WorkerPort['onmessage'] = null;
   onerror: WorkerPort['onerror'] = null;
   readonly received: ToReportWorker[] = [];
-  private readonly host = new ReportWorkerHost((message) => {
-    const copy = structuredClone(message);
+  private readonly host = new ReportWorkerHost((message, transfer = []) => {
+    const copy = structuredClone(message, { transfer });
     setTimeout(() => this.onmessage?.({ data: copy } as MessageEvent<FromReportWorker>));
   });
 
