@@ -14,10 +14,11 @@ describe('table columns between threads', () => {
       ],
     ],
     [
-      'texts of any characters, surrogate pairs among them',
+      'texts of any characters, surrogate pairs and a lone surrogate among them',
       [
         { title: 'Café 🍜 \u0000 "x"', branchId: '12', amount: '1,200.00' },
         { title: '🍜', branchId: '', amount: '0' },
+        { title: 'half \ud83c', amount: '2' },
       ],
     ],
     ['a plain text longer than one decoding piece', [{ title: 'x'.repeat(9000), amount: '1' }]],

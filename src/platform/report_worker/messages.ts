@@ -50,7 +50,7 @@ export interface PackedTexts {
   absent: Uint8Array;
 }
 
-const notAscii = /[^\p{ASCII}]/u;
+const utf8 = new TextEncoder();
 
 export function packTexts(texts: readonly (string | undefined)[]): PackedTexts {
   const ends = new Uint32Array(texts.length);
@@ -62,9 +62,10 @@ export function packTexts(texts: readonly (string | undefined)[]): PackedTexts {
     else length += text.length;
     ends[i] = length;
   }
-  // Absent entries join as empty texts.
+  // Absent entries join as empty texts. UTF-8 takes a byte a unit exactly when all is ASCII.
   const joined = texts.join('');
-  if (!notAscii.test(joined)) return { codes: new TextEncoder().encode(joined), ends, absent };
+  const bytes = utf8.encode(joined);
+  if (bytes.length === length) return { codes: bytes, ends, absent };
   const codes = new Uint16Array(length);
   for (let at = 0; at < length; at++) codes[at] = joined.charCodeAt(at);
   return { codes, ends, absent };
