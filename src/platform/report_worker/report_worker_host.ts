@@ -83,14 +83,15 @@ export class ReportWorkerHost {
       totalAmount: table.totalAmount,
       totalIsInteger: table.totalIsInteger,
     };
-    this.postOrFail(job, plainTable ? packedBuffers(plainTable.columns) : [], {
+    const tabulated: FromReportWorker = {
       type: 'tabulated',
       job,
       answer: answerForPage(kind, answer),
       table: plainTable,
       branchIds: grouped && [...grouped.keys()],
       failure: failure && plainFailure(failure.error),
-    });
+    };
+    this.postOrFail(job, tabulated, plainTable ? packedBuffers(plainTable.columns) : []);
   }
 
   /** Sends the request, and warms up for its answer while it is on its way. */
@@ -101,7 +102,7 @@ export class ReportWorkerHost {
   }
 
   /** The page waits for an answer to every job, also when this one cannot be sent. */
-  private postOrFail(job: number, transfer: Transferable[], message: FromReportWorker): void {
+  private postOrFail(job: number, message: FromReportWorker, transfer: Transferable[]): void {
     try {
       this.post(message, transfer);
     } catch (error) {
