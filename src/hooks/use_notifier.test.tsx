@@ -3,7 +3,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { ChangeNotifier } from '../state/notifiers/notifier';
 import { createProvider, createProviderFamily, type Provider } from '../state/providers';
-import { useNotifier, useNotifierValue } from './use_notifier';
+import { useNotifier, useNotifierNow, useNotifierValue } from './use_notifier';
 import { useNotifierListener } from './use_notifier_listener';
 
 class Counter extends ChangeNotifier {
@@ -24,11 +24,17 @@ function CountValueView({ source }: { source: Provider<Counter> }) {
   return <span data-testid="count">{count}</span>;
 }
 
+function CountNowView({ source }: { source: Provider<Counter> }) {
+  const counter = useNotifierNow(source);
+  return <span data-testid="count">{counter.count}</span>;
+}
+
 const counterEntry = () => createProvider(() => new Counter());
 
 describe.each([
   ['useNotifier', CountView],
   ['useNotifierValue', CountValueView],
+  ['useNotifierNow', CountNowView],
 ])('%s', (_name, View) => {
   it("renders again after each notification of the entry's notifier", () => {
     const provider = counterEntry();
@@ -62,7 +68,10 @@ describe.each([
   });
 });
 
-describe('useNotifierValue', () => {
+describe.each([
+  ['useNotifierValue', CountValueView],
+  ['useNotifierNow', CountNowView],
+])('%s, outside an input', (_name, View) => {
   const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
   beforeEach(() => {
     actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
@@ -74,7 +83,7 @@ describe('useNotifierValue', () => {
   it('renders a notification within the task that made it, before any other task runs', async () => {
     const provider = counterEntry();
     const counter = provider.read();
-    render(<CountValueView source={provider} />);
+    render(<View source={provider} />);
     let textInNextTask: string | null = null;
     setTimeout(() => {
       textInNextTask = screen.getByTestId('count').textContent;
@@ -85,7 +94,9 @@ describe('useNotifierValue', () => {
     await new Promise((resolve) => setTimeout(resolve, 5));
     expect(textInNextTask).toBe('1');
   });
+});
 
+describe('useNotifierValue', () => {
   it('renders nothing for a notification that leaves the value as it was', () => {
     const provider = counterEntry();
     const counter = provider.read();

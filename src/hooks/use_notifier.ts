@@ -94,3 +94,22 @@ export function useNotifierValue<T extends Listenable, V, K = void>(
   );
   return useSyncExternalStore(subscribe, () => select(provider.read(key as K)));
 }
+
+/** A notifier whose `stamp` changes with each of its notifications (and is its own). */
+export interface Stamped extends Listenable {
+  readonly stamp: number;
+}
+
+/**
+ * `useNotifier`, but each notification is rendered at once, as `useNotifierValue` renders:
+ * in the task that made it, before the browser's next frame. For a screen that must show an
+ * answer in the first frame after it arrives (the notifications of one task still cost one
+ * render).
+ */
+export function useNotifierNow<T extends Stamped, K = void>(
+  provider: NotifierProvider<T, K>,
+  key?: K,
+): T {
+  useNotifierValue(provider, (notifier) => notifier.stamp, key);
+  return provider.read(key as K);
+}

@@ -2,10 +2,22 @@ import { ApiStatus } from '../../networking/api_provider/api_status';
 
 export type Listener = () => void;
 
+/** The last stamp handed out: each notifier, and each of its notifications, takes the next. */
+let lastStamp = 0;
+
 /** Observable state holder: listeners are told after every change the holder announces. */
 export class ChangeNotifier {
   private listeners: Listener[] = [];
   private disposed = false;
+  private currentStamp = ++lastStamp;
+
+  /**
+   * A number that changes with every notification and that no other notifier shares: a view
+   * that draws from the whole notifier compares it to know whether there is anything new.
+   */
+  get stamp(): number {
+    return this.currentStamp;
+  }
 
   /** Adds a listener; returns the function that removes it again. */
   addListener(listener: Listener): () => void {
@@ -28,6 +40,7 @@ export class ChangeNotifier {
 
   /** Calls every listener present now; one that throws does not keep the others from running. */
   notifyListeners(): void {
+    this.currentStamp = ++lastStamp;
     for (const listener of [...this.listeners]) {
       try {
         listener();

@@ -6,7 +6,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { useNotifier } from '../../../hooks/use_notifier';
+import { useNotifierNow } from '../../../hooks/use_notifier';
 import { useAfterFirstPaint, usePaintedOnce } from '../../../hooks/use_painted_once';
 import { useNotifierListener } from '../../../hooks/use_notifier_listener';
 import { ApiStatus } from '../../../networking/api_provider/api_status';
@@ -63,7 +63,9 @@ function OutletWiseReportContent({
 }) {
   const context = useScreenContext();
   const setup = reportSetup(reportName);
-  const notifier = useNotifier(reportProvider);
+  // Rendered in the task that brings the answer: a frame of the screen's opening would
+  // otherwise run first, and a long table's first rows would show a frame later.
+  const notifier = useNotifierNow(reportProvider);
 
   const setData = useCallback(() => {
     if (setup) startFetch(reportProvider.read(), setup.kind);
