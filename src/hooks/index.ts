@@ -1,4 +1,10 @@
-export { useNotifier, useNotifierNow, useNotifierValue, listenTo, followNotifier } from './use_notifier';
+export {
+  useNotifier,
+  useNotifierNow,
+  useNotifierValue,
+  listenTo,
+  followNotifier,
+} from './use_notifier';
 export type { Listenable, NotifierProvider } from './use_notifier';
 export { useNotifierListener } from './use_notifier_listener';
 export { useAfterFirstPaint, usePaintedOnce } from './use_painted_once';

@@ -1,11 +1,4 @@
-import {
-  memo,
-  useCallback,
-  useMemo,
-  useRef,
-  type ReactElement,
-  type ReactNode,
-} from 'react';
+import { memo, useCallback, useMemo, useRef, type ReactElement, type ReactNode } from 'react';
 import { useNotifierNow } from '../../../hooks/use_notifier';
 import { useAfterFirstPaint, usePaintedOnce } from '../../../hooks/use_painted_once';
 import { useNotifierListener } from '../../../hooks/use_notifier_listener';
