@@ -235,8 +235,8 @@ function FixedHeightRows({
   const sketchElementRef = useRef<HTMLDivElement>(null);
   const windowRef = useRef<HTMLDivElement>(null);
   const sketchRef = useRef<RowSketch>(undefined);
-  const latest = useRef({ rows, viewHeight, showSerialNumber, onRowTap });
-  latest.current = { rows, viewHeight, showSerialNumber, onRowTap };
+  const latest = useRef({ rows, viewHeight, scrollTop, showSerialNumber, onRowTap });
+  latest.current = { rows, viewHeight, scrollTop, showSerialNumber, onRowTap };
 
   useEffect(() => {
     const element = scrollHost.current;
@@ -247,7 +247,9 @@ function FixedHeightRows({
       latest.current.onRowTap(index),
     );
     sketchRef.current = sketch;
-    let lastTop = element.scrollTop;
+    // The offset drawn, rather than the element's: reading that here, in the task that mounted
+    // the rows, would lay them out before their frame does.
+    let lastTop = latest.current.scrollTop;
     let rest: ReturnType<typeof setTimeout> | undefined;
     const settle = () => {
       clearTimeout(rest);
