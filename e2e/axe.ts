@@ -6,14 +6,24 @@ type Impact = 'minor' | 'moderate' | 'serious' | 'critical';
 
 const failingImpacts: readonly Impact[] = ['serious', 'critical'];
 
-/** Waits until Ionic's enter animations have ended, so axe reads final colours. */
+/**
+ * Waits until the page's animations of a set length have ended (Ionic's enter animations among
+ * them), so axe reads final colours. Those in shadow trees (an overlay's backdrop and wrapper)
+ * are not among the document's own.
+ */
 async function settle(page: Page): Promise<void> {
   await page.evaluate(
     () =>
       new Promise<void>((resolve) => {
-        const running = document
-          .getAnimations()
-          .filter((animation) => Number.isFinite(animation.effect?.getTiming().iterations ?? 1));
+        const animations = (root: Document | ShadowRoot): Animation[] => [
+          ...root.getAnimations(),
+          ...Array.from(root.querySelectorAll('*')).flatMap((element) =>
+            element.shadowRoot ? animations(element.shadowRoot) : [],
+          ),
+        ];
+        const running = animations(document).filter((animation) =>
+          Number.isFinite(animation.effect?.getTiming().iterations ?? 1),
+        );
         void Promise.all(
           running.map((animation) => animation.finished.catch(() => undefined)),
         ).then(() => resolve());
