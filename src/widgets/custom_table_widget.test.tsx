@@ -180,11 +180,11 @@ describe('CustomTableWidget', () => {
       const rowWindow = bodyRows()[0].parentElement!;
       scrollTo(45 * 5000);
       // The rows in view (5000 to 5005 in a view of 230 px) with one more on each side, from an
-      // even row (shaded, as the stand-in's first).
+      // even row (shaded, as the stand-in's first), and two such windows of 8 rows ahead.
       const lines = standInLines()!;
       expect(lines.map((column) => column[0])).toEqual(['4999', 'Outlet 4999', '49990.00']);
       expect(lines.map((column) => column[2])).toEqual(['5001', 'Outlet 5001', '50010.00']);
-      expect(lines[0]).toHaveLength(9);
+      expect(lines[0]).toHaveLength(9 + 2 * 8);
       const standIn = document.querySelector<HTMLElement>('.custom-table-sketch')!;
       expect(standIn.style.transform).toBe(`translateY(${45 * 4998}px)`);
       expect(rowWindow.hasAttribute('data-sketched')).toBe(true);
@@ -196,6 +196,26 @@ describe('CustomTableWidget', () => {
       expect(standInLines()).toBeUndefined();
       expect(rowWindow.hasAttribute('data-sketched')).toBe(false);
       expect(bodyRows().some((row) => row.getAttribute('data-index') === '5000')).toBe(true);
+    });
+
+    it('writes the stand-in again only once the view leaves its rows, then ahead of the scroll', () => {
+      renderTable(10_000);
+      const standIn = document.querySelector<HTMLElement>('.custom-table-sketch')!;
+      scrollTo(45 * 5000);
+      const held = standInLines();
+      // Rows 5009 to 5016 are among those held (4998 to 5022): nothing is written.
+      scrollTo(45 * 5010);
+      expect(standInLines()).toEqual(held);
+      expect(standIn.style.transform).toBe(`translateY(${45 * 4998}px)`);
+      // Rows 5019 to 5026 are not: the stand-in starts again from their even row.
+      scrollTo(45 * 5020);
+      expect(standIn.style.transform).toBe(`translateY(${45 * 5018}px)`);
+      expect(standInLines()![0][0]).toBe('5019');
+      // Going up, the rows held end with the view's and reach two windows above it.
+      scrollTo(45 * 4000);
+      const serials = standInLines()![0];
+      expect([serials[0], serials.at(-1)]).toEqual(['3983', '4007']);
+      expect(standIn.style.transform).toBe(`translateY(${45 * 3982}px)`);
     });
 
     it('moves its rows with a slow scroll, step by step', () => {

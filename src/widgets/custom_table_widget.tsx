@@ -81,6 +81,11 @@ const overscanRows = 1;
 const sketchFromRows = 2;
 /** The stand-in gives way to the rows once the scroll has rested this long. */
 const sketchRestMs = 150;
+/**
+ * The stand-in holds this many views of rows beyond the view, in the way the scroll goes: it
+ * scrolls with the rows, and is written again only once the view leaves it.
+ */
+const sketchAheadViews = 2;
 
 /**
  * The rows from `first` to `last` (inclusive) that a view of `viewHeight` scrolled to
@@ -257,11 +262,14 @@ function FixedHeightRows({
       setScrollTop(element.scrollTop);
       setRests((count) => count + 1);
     };
-    const showSketch = (top: number): boolean => {
+    const showSketch = (top: number, downward: boolean): boolean => {
       const { rows, viewHeight, showSerialNumber } = latest.current;
       const { first, last } = fixedRowWindow(top, viewHeight, rowHeight, rows.length);
-      const start = shadedStart(first);
-      const texts = plainRowTexts(rows, start, last, showSerialNumber);
+      if (sketch.holds(first, last)) return true;
+      const ahead = sketchAheadViews * (last - first + 1);
+      const start = shadedStart(downward ? first : Math.max(0, first - ahead));
+      const end = downward ? Math.min(rows.length - 1, last + ahead) : last;
+      const texts = plainRowTexts(rows, start, end, showSerialNumber);
       if (!texts) return false;
       sketch.show(start, texts);
       return true;
@@ -271,8 +279,9 @@ function FixedHeightRows({
     const onScroll = () => {
       const top = element.scrollTop;
       const step = Math.abs(top - lastTop);
+      const downward = top >= lastTop;
       lastTop = top;
-      if ((sketch.active || step >= sketchFromRows * rowHeight) && showSketch(top)) {
+      if ((sketch.active || step >= sketchFromRows * rowHeight) && showSketch(top, downward)) {
         clearTimeout(rest);
         rest = setTimeout(settle, sketchRestMs);
         return;

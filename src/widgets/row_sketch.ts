@@ -19,6 +19,7 @@ export function columnTexts(rows: readonly (readonly string[])[], columns: numbe
  */
 export class RowSketch {
   private first = 0;
+  private count = 0;
   active = false;
 
   constructor(
@@ -48,10 +49,16 @@ export class RowSketch {
     this.sketch.style.height = `${rows.length * this.rowHeight}px`;
     this.sketch.style.transform = `translateY(${first * this.rowHeight}px)`;
     this.first = first;
+    this.count = rows.length;
     if (this.active) return;
     this.sketch.dataset.shown = '';
     this.rowWindow.dataset.sketched = '';
     this.active = true;
+  }
+
+  /** Whether the stand-in is shown and already holds rows `first` to `last`. */
+  holds(first: number, last: number): boolean {
+    return this.active && first >= this.first && last < this.first + this.count;
   }
 
   hide(): void {
