@@ -6,7 +6,9 @@
 //   npm run bench:ui -- dashboard_tabs        only the named ones
 //   npm run bench:ui -- --built               skip the build (dist/ is current)
 //
-// Figure lines go to stdout; the build's and the servers' output to stderr.
+// Figure lines go to stdout; the build's and the servers' output to stderr. Chromium is found
+// as for the end-to-end tests (scripts/find_chromium.mjs: CHROMIUM_PATH, a chromium on PATH, or
+// Debian's installed with apt-get when run as root).
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -14,10 +16,10 @@ import { basename, join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium, type Browser, type BrowserContextOptions } from '@playwright/test';
 import { figureLine, type UiBenchContext, type UiBenchmark } from '../bench/ui/support/context';
+import { ensureChromium } from './find_chromium.mjs';
 
 const root = join(import.meta.dirname, '..');
 const benchFolder = join(root, 'bench', 'ui');
-const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const throttle = Number(process.env.CPU_THROTTLE ?? 4);
 const today = process.env.DEMO_TODAY ?? '2026-06-15';
 
@@ -46,7 +48,9 @@ function freePort(): Promise<number> {
     probe.once('error', reject);
     probe.listen(0, '127.0.0.1', () => {
       const address = probe.address();
-      probe.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject()));
+      probe.close(() =>
+        typeof address === 'object' && address ? resolve(address.port) : reject(),
+      );
     });
   });
 }
@@ -131,6 +135,7 @@ async function runBenchmark(name: string, base: Omit<UiBenchContext, 'print'>): 
 async function main(): Promise<number> {
   const args = process.argv.slice(2);
   const names = benchmarkNames(args.filter((arg) => !arg.startsWith('--')));
+  const chromiumPath = ensureChromium();
   if (!args.includes('--built')) build();
   const appPort = await freePort();
   let demoPort = await freePort();

@@ -1,5 +1,6 @@
 // Locates a Chromium for the end-to-end tests: CHROMIUM_PATH, then PATH. When none is found
 // and this runs as root with apt-get, installs Debian's chromium; otherwise explains what to do.
+// Its own output goes to stderr: the benchmarks keep stdout for their figure lines.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
@@ -45,10 +46,11 @@ export function ensureChromium() {
       'No Chromium found. Install one (Debian: sudo apt-get install chromium) or set CHROMIUM_PATH to its executable.',
     );
   }
-  console.log("No Chromium found: installing Debian's chromium with apt-get ...");
-  execFileSync('apt-get', ['update'], { stdio: 'inherit' });
+  console.error("No Chromium found: installing Debian's chromium with apt-get ...");
+  const toStderr = ['ignore', 2, 2];
+  execFileSync('apt-get', ['update'], { stdio: toStderr });
   execFileSync('apt-get', ['install', '-y', 'chromium'], {
-    stdio: 'inherit',
+    stdio: toStderr,
     env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
   });
   const installed = findChromium();

@@ -2,7 +2,13 @@
 // throttled: the longest main-thread task from the tap on its card to the painted table, and the
 // time from the tap to the table. Measured with the report worker (`report_load`) and with the
 // answer read in the page (`report_load_main_thread`, the app opened with `?reports=page`),
-// alternately, in the same run (REPORT_LOAD_RUNS, default 3; the medians are printed). Run by
+// alternately, in the same run (REPORT_LOAD_RUNS, default 3; the medians are printed). Goal:
+// `longest_task_ms` at most 50 with the worker.
+//
+// Each opening also gives its floor and its cost in memory, once the table is painted and the
+// trace stopped: `parse_ms`, the time JSON.parse alone takes on the same answer text in a worker
+// of the page (in the page itself for `report_load_main_thread`), and `heap_mb`, the page's
+// JavaScript heap after a garbage collection (MiB; a worker's heap is not in it). Run by
 // `npm run bench:ui` (alone: `-- report_load`). REPORT_LOAD_TRACE=<prefix> keeps each mode's
 // last performance trace as <prefix>-worker.json and <prefix>-page.json for DevTools, with the
 // JavaScript profile when REPORT_LOAD_PROFILE is set. Both record the timeline's details, which
@@ -15,6 +21,17 @@ const LINES = 100_000;
 const BRANCHES = 50;
 const RUNS = Number(process.env.REPORT_LOAD_RUNS ?? 3);
 const PURCHASE_PATH = 'corvane_reports/api/grn_report';
+/** Fetches a text and times JSON.parse on it alone; plain JavaScript, for the page or a worker. */
+const timedParse = `async (url) => {
+  const text = await (await fetch(url)).text();
+  const start = performance.now();
+  JSON.parse(text);
+  return performance.now() - start;
+}`;
+/** A worker of the bench's own, served from the app's origin (its policy refuses blob: workers). */
+const PARSE_WORKER_PATH = '__bench/json_parse_worker.js';
+const parseWorkerScript = `const timedParse = ${timedParse};
+self.onmessage = async (event) => self.postMessage(await timedParse(event.data));`;
 
 interface Probe {
   tapAt?: number;
@@ -60,6 +77,9 @@ async function openReportsMenu(page: Page, url: string, body: string): Promise<v
   await page.route(`**/${PURCHASE_PATH}**`, (route) =>
     route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body }),
   );
+  await page.route(`**/${PARSE_WORKER_PATH}`, (route) =>
+    route.fulfill({ status: 200, contentType: 'text/javascript', body: parseWorkerScript }),
+  );
   await page.addInitScript({ content: probeScript });
   await page.goto(url);
   await page.getByPlaceholder(/user/i).first().fill('demo', { timeout: 30_000 });
@@ -77,10 +97,35 @@ async function openReportsMenu(page: Page, url: string, body: string): Promise<v
 interface Load {
   longestTaskMs: number;
   tableMs: number;
+  parseMs: number;
+  heapMb: number;
+}
+
+/** JSON.parse of the answer text alone, in a worker of the page or in the page itself. */
+async function timeParse(page: Page, inWorker: boolean): Promise<number> {
+  const answerUrl = JSON.stringify(new URL(`/${PURCHASE_PATH}`, page.url()).href);
+  const workerUrl = JSON.stringify(new URL(`/${PARSE_WORKER_PATH}`, page.url()).href);
+  const inAWorker = `new Promise((resolve, reject) => {
+    const worker = new Worker(${workerUrl});
+    worker.onmessage = (event) => { worker.terminate(); resolve(event.data); };
+    worker.onerror = (event) => reject(new Error('the parse worker failed: ' + event.message));
+    worker.postMessage(${answerUrl});
+  })`;
+  return (await page.evaluate(inWorker ? inAWorker : `(${timedParse})(${answerUrl})`)) as number;
+}
+
+/** The page's JavaScript heap after a full garbage collection, in MiB. */
+async function heapAfterCollection(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.detach();
+  return usedSize / 2 ** 20;
 }
 
 /** Taps the purchase report's card and waits for its painted table. */
 async function loadOnce(ctx: UiBenchContext, url: string, body: string): Promise<Load> {
+  const readInPage = url.includes('reports=page');
   const page = await ctx.newPage();
   await openReportsMenu(page, url, body);
   await page.evaluate('window.__armProbe()');
@@ -107,20 +152,21 @@ async function loadOnce(ctx: UiBenchContext, url: string, body: string): Promise
   const trace = await ctx.browser.stopTracing();
   if (kept) {
     const { writeFileSync } = await import('node:fs');
-    writeFileSync(
-      `${process.env.REPORT_LOAD_TRACE}-${url.includes('reports=page') ? 'page' : 'worker'}.json`,
-      trace,
-    );
+    writeFileSync(`${process.env.REPORT_LOAD_TRACE}-${readInPage ? 'page' : 'worker'}.json`, trace);
   }
   const probe = await page.evaluate(() => (window as unknown as { __probe: Probe }).__probe);
   const branches = await page.locator('[role="table"]').first().getAttribute('aria-rowcount');
   if (Number(branches) - 1 !== BRANCHES) {
     throw new Error(`the table has ${branches} rows, not ${BRANCHES} branches and its header`);
   }
+  const heapMb = await heapAfterCollection(page);
+  const parseMs = await timeParse(page, !readInPage);
   await page.context().close();
   return {
     longestTaskMs: longestMainThreadTask(trace),
     tableMs: (probe.paintedAt ?? NaN) - (probe.tapAt ?? NaN),
+    parseMs,
+    heapMb,
   };
 }
 
@@ -141,6 +187,8 @@ export default async function run(ctx: UiBenchContext): Promise<void> {
     rows: LINES,
     longest_task_ms: tenths(median(loads.map((load) => load.longestTaskMs))),
     table_ms: tenths(median(loads.map((load) => load.tableMs))),
+    parse_ms: tenths(median(loads.map((load) => load.parseMs))),
+    heap_mb: tenths(median(loads.map((load) => load.heapMb))),
     runs: loads.length,
   });
   ctx.print(figures(worker));
