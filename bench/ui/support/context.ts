@@ -34,6 +34,17 @@ export function figureLine(name: string, figures: Figures): string {
   return [`bench ui=${name}`, ...pairs].join(' ');
 }
 
+/** A figure line read back: the benchmark's name and its values (JSON strings decoded). */
+export function parseFigureLine(line: string): { name: string; figures: Record<string, string> } {
+  const match = /^bench ui=(\S+)(.*)$/.exec(line);
+  if (!match) throw new Error(`not a figure line: ${line}`);
+  const figures: Record<string, string> = {};
+  for (const [, key, value] of match[2].matchAll(/\s([^\s=]+)=("(?:[^"\\]|\\.)*"|\S*)/g)) {
+    figures[key] = value.startsWith('"') ? (JSON.parse(value) as string) : value;
+  }
+  return { name: match[1], figures };
+}
+
 /** The middle value (the mean of the two middle ones for an even count). */
 export function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
