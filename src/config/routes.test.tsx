@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { generateRoute } from './routes';
-import { AppInit } from '../screens/splash_screen/app_init';
+import { AppInit } from '../app_init';
 import { ResetPasswordScreen } from '../screens/reset_password/reset_password';
 import { OutletWiseDetailsParams } from '../state/report/outlet_wise_details_params';
 

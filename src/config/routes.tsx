@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import type { AppPageRoute } from '../navigation';
 import { OutletWiseDetailsParams } from '../state/report/outlet_wise_details_params';
-import { AppInit } from '../screens/splash_screen/app_init';
+import { AppInit } from '../app_init';
 import { SplashScreen } from '../screens/splash_screen/splash_screen';
 import { LoginScreen } from '../screens/login/login';
 import { DashBoardScreen } from '../screens/dashboard/dashboard_screen';

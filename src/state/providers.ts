@@ -8,7 +8,7 @@
 // A notifier that needs something of another entry is given it as a function at creation
 // (as `reportProvider` and `logoutProvider` do), so no notifier imports this module.
 
-import { LifecycleNotifier } from '../services/connectivity_service';
+import { LifecycleNotifier } from './notifiers/lifecycle_notifier';
 import { AppVersionNotifier } from './notifiers/app_update_notifier';
 import { DashboardNotifier } from './notifiers/dashboard_notifier';
 import { DayCloseSummaryNotifier } from './notifiers/day_close_summary_notifier';

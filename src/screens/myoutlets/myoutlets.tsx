@@ -9,12 +9,12 @@ import { assetUrl } from '../../widgets/asset';
 import { CustomAppBar } from '../../widgets/custom_appbar';
 import { FilterButton } from '../../widgets/filter_button';
 import { showFilterBottomSheet } from '../../widgets/filter_bottomsheet';
-import { TotalBox } from '../reports_screen/outletwise_report/widget/total_box';
+import { TotalBox } from '../../widgets/total_box';
 import {
   CustomScreenBuilder,
   SelectDashboardOnBack,
   useDrawerController,
-} from '../drawer/drawer_screen';
+} from '../../widgets/drawer_screen';
 import { outletCounts } from './outlet_rules';
 import { MyOutletFilterWidget } from './widget/outlet_filter_widget';
 import { OutletsTable } from './widget/outlets_table';

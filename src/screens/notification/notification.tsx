@@ -14,7 +14,7 @@ import {
   CustomScreenBuilder,
   SelectDashboardOnBack,
   useDrawerController,
-} from '../drawer/drawer_screen';
+} from '../../widgets/drawer_screen';
 import { DarkBackBar } from '../../widgets/dark_back_bar';
 import { StatusBody } from '../../widgets/status_body';
 import { NotificationFilterWidget } from './widget/filter_widget';

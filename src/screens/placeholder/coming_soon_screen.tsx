@@ -5,7 +5,7 @@ import {
   CustomScreenBuilder,
   SelectDashboardOnBack,
   useDrawerController,
-} from '../drawer/drawer_screen';
+} from '../../widgets/drawer_screen';
 
 /** Stands in for a screen that is not built yet; it keeps the drawer's navigation rule. */
 export function ComingSoonScreen({

@@ -6,7 +6,7 @@ import {
   CustomScreenBuilder,
   SelectDashboardOnBack,
   useDrawerController,
-} from '../drawer/drawer_screen';
+} from '../../widgets/drawer_screen';
 import './reports_screen.css';
 
 /** Opens the screen of a report entry: hourly sales and day close have their own screens. */

@@ -17,7 +17,7 @@ import {
   CustomScreenBuilder,
   SelectDashboardOnBack,
   useDrawerController,
-} from '../drawer/drawer_screen';
+} from '../../widgets/drawer_screen';
 
 /** How long the confirmation picture shows before the login screen opens. */
 export const resetConfirmationMs = 2000;

@@ -9,7 +9,7 @@ import {
   lifecycleProvider,
   userListProvider,
 } from '../../../state/providers';
-import { warmUpCharts } from '../widget/charts/chart_client';
+import { warmUpCharts } from '../../../widgets/charts/chart_client';
 
 const TODAY = 0;
 

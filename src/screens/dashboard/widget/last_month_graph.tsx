@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import type { DateWiseReport } from '../../../models/dashboard_model';
-import { DayChartCard } from './chart_card';
+import { DayChartCard } from '../../../widgets/charts/chart_card';
 
 /** A line of the daily totals of the last thirty days. */
 export const LastMonthLineChart = memo(function LastMonthLineChart({

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import type { DateWiseReport } from '../../../models/dashboard_model';
-import { DayChartCard } from './chart_card';
+import { DayChartCard } from '../../../widgets/charts/chart_card';
 
 /** Stacked bars of the daily sales by order mode. */
 export const SevenDaysGraph = memo(function SevenDaysGraph({

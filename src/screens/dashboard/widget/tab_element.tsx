@@ -14,7 +14,7 @@ import { createDashboardLists, headerTexts, setList, type DashboardLists } from 
 import type { ModuleDetailsModel, ReportsModel } from './dashboard_lists';
 import { LastMonthLineChart } from './last_month_graph';
 import { ModuleCard } from './module_card';
-import { PaymentTypeReport } from './payment_type_report';
+import { PaymentTypeReport } from '../../../widgets/charts/payment_type_report';
 import { ReportCard } from './report_card';
 import { SevenDaysGraph } from './seven_days_graph';
 import { TabFailure, TabRefreshNotice } from './tab_failure';

@@ -18,9 +18,9 @@ import {
   CustomScreenBuilder,
   useDrawerController,
   type DrawerController,
-} from '../../drawer/drawer_screen';
-import { ReportsBackWidget } from '../outletwise_report/widget/reports_back_widget';
-import { TotalBox } from '../outletwise_report/widget/total_box';
+} from '../../../widgets/drawer_screen';
+import { ReportsBackWidget } from '../../../widgets/reports_back_widget';
+import { TotalBox } from '../../../widgets/total_box';
 import {
   BillCancelDetailsTableWidget,
   ComplimentorySaleDetailsTableWidget,

@@ -15,18 +15,18 @@ import { LoadingWidget } from '../../../widgets/custom_loading';
 import { customSnackBar } from '../../../widgets/custom_snackbar';
 import { FilterButton } from '../../../widgets/filter_button';
 import { showFilterBottomSheet } from '../../../widgets/filter_bottomsheet';
-import { PaymentTypeReport } from '../../dashboard/widget/payment_type_report';
+import { PaymentTypeReport } from '../../../widgets/charts/payment_type_report';
 import {
   CustomScreenBuilder,
   useDrawerController,
   type DrawerController,
-} from '../../drawer/drawer_screen';
+} from '../../../widgets/drawer_screen';
 import { CommonFilterWidget } from './widget/common_filter_widget';
 import { ItemSalesFilterWidget } from './widget/item_sales_filter_widget';
 import { OutletWiseTableWidget } from './widget/outlet_wise_table_widget';
 import { getTotalSalePieChartData, reportSetup, startFetch } from './widget/outlet_wise_rows';
-import { ReportsBackWidget } from './widget/reports_back_widget';
-import { TotalBox } from './widget/total_box';
+import { ReportsBackWidget } from '../../../widgets/reports_back_widget';
+import { TotalBox } from '../../../widgets/total_box';
 import './outletwise_report.css';
 
 const ITEM_SALES = 'ITEM SALES';

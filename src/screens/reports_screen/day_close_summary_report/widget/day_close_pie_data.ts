@@ -1,6 +1,6 @@
 import { PieChartModel } from '../../../../models/piechart_model';
 import { getPercentage, realNumberText } from '../../../../utils/utils';
-import { amountSum } from '../../../dashboard/widget/chart_data';
+import { amountSum } from '../../../../widgets/charts/chart_data';
 
 /** An amount text as a number; absent or unreadable counts 0. */
 export function amountOf(text: string | undefined): number {

@@ -1,6 +1,6 @@
 import { useMemo, useState, type ReactElement } from 'react';
-import { ChartView } from '../../../dashboard/widget/charts/chart_view';
-import { pieSectionColor } from '../../../dashboard/widget/chart_data';
+import { ChartView } from '../../../../widgets/charts/chart_view';
+import { pieSectionColor } from '../../../../widgets/charts/chart_data';
 import { getSize } from '../../../../utils/size_utils';
 import { headerFigure, setChartData } from './day_close_pie_data';
 import './day_close.css';

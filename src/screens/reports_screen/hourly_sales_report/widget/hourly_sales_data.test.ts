@@ -4,7 +4,7 @@ import {
   BOTTOM_LABEL_TURN,
   bottomLabel,
   hourlyTooltipText,
-} from '../../../dashboard/widget/charts/hourly_line_chart';
+} from '../../../../widgets/charts/hourly_line_chart';
 import {
   dayTotalSale,
   hasHourlyReport,

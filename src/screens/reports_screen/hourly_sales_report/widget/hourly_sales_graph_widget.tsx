@@ -1,6 +1,6 @@
 import { useMemo, type ReactElement } from 'react';
 import type { HourlySales } from '../../../../models/hourly_sales_graph_data_model';
-import { ChartView } from '../../../dashboard/widget/charts/chart_view';
+import { ChartView } from '../../../../widgets/charts/chart_view';
 import { getVerticalSize } from '../../../../utils/size_utils';
 import { hourlyGraphInput } from './hourly_sales_data';
 import './hourly_sales.css';

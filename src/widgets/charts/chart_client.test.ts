@@ -1,4 +1,4 @@
-import { PieChartModel } from '../../../../models/piechart_model';
+import { PieChartModel } from '../../models/piechart_model';
 import type { ChartInput, ChartMessage } from './chart_messages';
 
 const size = { width: 200, height: 200, pixelRatio: 1 };

@@ -1,6 +1,6 @@
 import { useMemo, type ReactNode } from 'react';
-import type { DateWiseReport } from '../../../models/dashboard_model';
-import { ChartView } from './charts/chart_view';
+import type { DateWiseReport } from '../../models/dashboard_model';
+import { ChartView } from './chart_view';
 import { ORDER_MODES } from './chart_data';
 
 /** The white card around each dashboard chart. */

@@ -8,7 +8,7 @@ import {
   pieChartData,
   sevenDaysChartData,
   sevenDaysOptions,
-} from '../chart_data';
+} from './chart_data';
 import type { ChartInput, ChartSize, PointerEventType } from './chart_messages';
 import { POINTER_EVENT_TYPES } from './chart_messages';
 import { HostedPlatform } from './hosted_chart';

@@ -1,7 +1,7 @@
 // What the dashboard's chart views send to the chart host. The host may run in a worker, so
 // everything here is plain data that survives structured cloning.
-import type { DateWiseReport } from '../../../../models/dashboard_model';
-import type { PieChartModel } from '../../../../models/piechart_model';
+import type { DateWiseReport } from '../../models/dashboard_model';
+import type { PieChartModel } from '../../models/piechart_model';
 import type { HourlyLineInput } from './hourly_line_chart';
 
 export type ChartInput =

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import type { ReactElement } from 'react';
 import { act, cleanup, fireEvent, render, waitFor } from '@testing-library/react';
-import { LoginModel, UserData } from '../../models/login_model';
-import { StackHost, StackNavigator } from '../../navigation';
-import { drawerProvider, resetAllProviders } from '../../state/providers';
+import { LoginModel, UserData } from '../models/login_model';
+import { StackHost, StackNavigator } from '../navigation';
+import { drawerProvider, resetAllProviders } from '../state/providers';
 import {
   CustomScreenBuilder,
   DrawerController,

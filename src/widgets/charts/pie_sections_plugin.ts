@@ -1,7 +1,7 @@
 // The pie's own drawing: every section at radius 85 and the touched one at 95, its percentage
 // halfway along the radius, a grey disc when there is nothing to divide.
 import type { ArcElement, Chart, Plugin } from 'chart.js';
-import type { PieChartModel } from '../../../../models/piechart_model';
+import type { PieChartModel } from '../../models/piechart_model';
 import {
   labelPoint,
   PIE_RADIUS,
@@ -10,7 +10,7 @@ import {
   pieLabelText,
   pieSectionRadius,
   touchedIndexAfterEvent,
-} from '../chart_data';
+} from './chart_data';
 import type { HostedChart } from './hosted_chart';
 
 export const touchedSectionOf = (chart: Chart): number | null =>

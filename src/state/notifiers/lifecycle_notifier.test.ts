@@ -1,7 +1,7 @@
-import { LoginModel, UserData } from '../models/login_model';
-import { setPlatform, type ConnectivityState, type LifecycleEvent } from '../platform';
-import { FakeHttp, flushPromises, installFakeHttp } from '../test/fake_http';
-import { LifecycleNotifier } from './connectivity_service';
+import { LoginModel, UserData } from '../../models/login_model';
+import { setPlatform, type ConnectivityState, type LifecycleEvent } from '../../platform';
+import { FakeHttp, flushPromises, installFakeHttp } from '../../test/fake_http';
+import { LifecycleNotifier } from './lifecycle_notifier';
 
 const statusPath = 'corvane_reports/api/login_in_out';
 

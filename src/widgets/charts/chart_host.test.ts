@@ -1,5 +1,5 @@
-import { DateWiseReport } from '../../../../models/dashboard_model';
-import { PieChartModel } from '../../../../models/piechart_model';
+import { DateWiseReport } from '../../models/dashboard_model';
+import { PieChartModel } from '../../models/piechart_model';
 import type { ChartInput, ChartMessage, ChartSize } from './chart_messages';
 
 // The host runs here as in the worker: chart.js animates with the scope's requestAnimationFrame,

@@ -1,6 +1,6 @@
-import { platform, type ConnectivityState, type LifecycleEvent } from '../platform';
-import { ChangeNotifier } from '../state/notifiers/notifier';
-import { UserListNotifier } from '../state/notifiers/user_list_notifier';
+import { platform, type ConnectivityState, type LifecycleEvent } from '../../platform';
+import { ChangeNotifier } from './notifier';
+import { UserListNotifier } from './user_list_notifier';
 
 /** The status check text sent for a lifecycle change; none for the other changes. */
 const statusForLifecycle: Partial<Record<LifecycleEvent, string>> = {

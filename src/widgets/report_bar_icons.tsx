@@ -1,6 +1,6 @@
 // The report bar's small drawings, inline: an image file would be a document of its own that
 // the browser parses, lays out and rasterises on the main thread in the screen's first frame.
-import { LineIcon } from '../../../../widgets/line_icon';
+import { LineIcon } from './line_icon';
 
 /** The sort control: an arrow beside four bars, growing longer downwards when ascending. */
 export function SortIcon({ isAscending }: { isAscending: boolean }) {

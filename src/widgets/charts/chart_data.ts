@@ -1,11 +1,11 @@
 // Data, labels and options of the three dashboard charts, as plain functions so they can be
 // checked without a canvas. Only types come from chart.js here: the renderer itself is loaded
-// by the chart worker (charts/chart_host.ts), never by the page's first bundle.
+// by the chart worker (chart_host.ts), never by the page's first bundle.
 import type { ChartData, ChartOptions, TooltipItem } from 'chart.js';
-import type { DateWiseReport } from '../../../models/dashboard_model';
-import type { PieChartModel } from '../../../models/piechart_model';
-import { dateFormat } from '../../../utils/date_time_utils';
-import { compactNumber, integerText, realNumberText } from '../../../utils/utils';
+import type { DateWiseReport } from '../../models/dashboard_model';
+import type { PieChartModel } from '../../models/piechart_model';
+import { dateFormat } from '../../utils/date_time_utils';
+import { compactNumber, integerText, realNumberText } from '../../utils/utils';
 
 /** An 0xAARRGGBB colour as CSS. */
 export function argbToCss(argb: number): string {

@@ -1,5 +1,5 @@
-import { DateWiseReport } from '../../../models/dashboard_model';
-import { PieChartModel } from '../../../models/piechart_model';
+import { DateWiseReport } from '../../models/dashboard_model';
+import { PieChartModel } from '../../models/piechart_model';
 import {
   argbToCss,
   compactTick,

@@ -2,18 +2,18 @@ import { useEffect, useId, useRef, useState, type ReactElement, type ReactNode }
 import { IonIcon, IonMenu, createAnimation } from '@ionic/react';
 import { menuController, type MenuI, type MenuType } from '@ionic/core/components';
 import { imageOutline } from 'ionicons/icons';
-import { useNotifier, usePaintedOnce } from '../../hooks';
-import { appNavigator, useBackHandler, usePageState, type StackNavigator } from '../../navigation';
-import { drawerProvider } from '../../state/providers';
-import type { DrawerNotifier } from '../../state/notifiers/drawer_notifier';
-import { UserData } from '../../models/login_model';
-import { appInfo } from '../../config/app_info';
-import { LoadingWidget } from '../../widgets/custom_loading';
-import { assetUrl } from '../../widgets/asset';
-import { DrawerController } from '../../widgets/drawer_controller';
+import { useNotifier, usePaintedOnce } from '../hooks';
+import { appNavigator, useBackHandler, usePageState, type StackNavigator } from '../navigation';
+import { drawerProvider } from '../state/providers';
+import type { DrawerNotifier } from '../state/notifiers/drawer_notifier';
+import { UserData } from '../models/login_model';
+import { appInfo } from '../config/app_info';
+import { LoadingWidget } from './custom_loading';
+import { assetUrl } from './asset';
+import { DrawerController } from './drawer_controller';
 import { drawerItems } from './drawer_items';
 
-export { DrawerController, useDrawerController } from '../../widgets/drawer_controller';
+export { DrawerController, useDrawerController } from './drawer_controller';
 export { DrawerItems, drawerItems } from './drawer_items';
 
 /** Time between hiding the drawer and moving to the chosen screen. */

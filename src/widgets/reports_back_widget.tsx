@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import { useNavigator } from '../../../../navigation';
-import { BackArrowIcon } from '../../../../widgets/back_arrow_icon';
+import { useNavigator } from '../navigation';
+import { BackArrowIcon } from './back_arrow_icon';
 import { DateRangeArrows, DownloadIcon, SortIcon } from './report_bar_icons';
 import './report_frame.css';
 

@@ -2,7 +2,7 @@
 // turned clockwise, and a tooltip "<time> :  <sale>". Plain functions and one chart.js plugin;
 // the chart host draws it like the dashboard's charts.
 import type { ChartData, ChartOptions, Plugin, TooltipItem } from 'chart.js';
-import { CHART_ANIMATION, compactTick, type LinePoint } from '../chart_data';
+import { CHART_ANIMATION, compactTick, type LinePoint } from './chart_data';
 
 export interface HourlyLineInput {
   kind: 'hourlyLine';

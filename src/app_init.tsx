@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { useNotifier } from '../../hooks';
-import { platform } from '../../platform';
-import { AuthState } from '../../state/notifiers/authentication_notifier';
-import { authProvider } from '../../state/providers';
-import { DashBoardScreen } from '../dashboard/dashboard_screen';
-import { LoginScreen } from '../login/login';
-import { FormKey } from '../../widgets/form';
-import { SplashScreen } from './splash_screen';
+import { useNotifier } from './hooks';
+import { platform } from './platform';
+import { AuthState } from './state/notifiers/authentication_notifier';
+import { authProvider } from './state/providers';
+import { DashBoardScreen } from './screens/dashboard/dashboard_screen';
+import { LoginScreen } from './screens/login/login';
+import { FormKey } from './widgets/form';
+import { SplashScreen } from './screens/splash_screen/splash_screen';
 
 /** Length of the cross-fade between the gate's screens. */
 export const gateCrossFadeMs = 300;

@@ -1,6 +1,6 @@
 import { memo, useMemo } from 'react';
-import type { PieChartModel } from '../../../models/piechart_model';
-import { ChartView } from './charts/chart_view';
+import type { PieChartModel } from '../../models/piechart_model';
+import { ChartView } from './chart_view';
 import { ChartCard, ChartPlaceholder } from './chart_card';
 import { pieSectionColor } from './chart_data';
 
