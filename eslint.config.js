@@ -3,6 +3,8 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import importX, { createNodeResolver } from 'eslint-plugin-import-x';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
 
 // The pure core runs under plain Node and on every platform: it reaches devices only
 // through src/platform/ and never touches a UI framework.
@@ -23,6 +25,7 @@ const views = [
   'src/hooks',
   'src/navigation',
   'src/app.tsx',
+  'src/app_init.tsx',
   'src/main.tsx',
   'src/config/routes.tsx',
   'src/utils/spacer_box.tsx',
@@ -63,6 +66,102 @@ const platformOnlyThroughIndex = {
   from: ['src/platform/web', 'src/platform/capacitor'],
   message: 'Reach device services through src/platform/ (its index), not an implementation.',
 };
+
+// The app's top: start-up, the app object, the session gate and the route table, which name
+// screens.
+const appTop = ['src/app.tsx', 'src/app_init.tsx', 'src/main.tsx', 'src/config/routes.tsx'];
+
+const platformImportsNoViews = {
+  target: 'src/platform',
+  from: views,
+  message:
+    'src/platform/ lies below every view: it imports no screens, widgets, hooks, navigation or the app.',
+};
+const hooksImportNoScreensOrWidgets = {
+  target: 'src/hooks',
+  from: ['src/screens', 'src/widgets', ...appTop],
+  message: 'Hooks lie below screens and widgets: they import neither (nor the app).',
+};
+const navigationImportsNoScreens = {
+  target: 'src/navigation',
+  from: ['src/screens', 'src/widgets', ...appTop],
+  message:
+    'The navigator knows pages by route name only: it imports no screens or widgets (nor the app).',
+};
+const themeImportsNoViews = {
+  target: 'src/theme',
+  from: views,
+  message: 'The theme is plain values: it imports no views.',
+};
+// import-x/no-cycle does not follow type-only imports, so this pair is held apart here: the
+// tray draws its banners, the banners know only the items they are given.
+const bannerImportsNoTray = {
+  target: 'src/platform/web/notification_banner.ts',
+  from: 'src/platform/web/local_notifications.ts',
+  message: 'The banner is drawn by the tray: it must not import the tray (not even its types).',
+};
+
+// Each folder of src/screens/ is one screen; the reports menu's folder also holds one folder
+// per report screen.
+const screensRoot = 'src/screens';
+const screenFamilies = ['reports_screen'];
+
+function entriesOf(folder) {
+  return readdirSync(join(import.meta.dirname, folder), { withFileTypes: true });
+}
+
+function screenFolders() {
+  return entriesOf(screensRoot)
+    .filter((entry) => entry.isDirectory())
+    .flatMap((entry) =>
+      screenFamilies.includes(entry.name)
+        ? entriesOf(join(screensRoot, entry.name))
+            .filter((child) => child.isDirectory())
+            .map((child) => `${entry.name}/${child.name}`)
+        : [entry.name],
+    );
+}
+
+const screenZoneMessage =
+  'A screen never imports another screen: move what screens share to src/widgets/.';
+
+function screenImportsOnlyItself(folder) {
+  return {
+    target: `${screensRoot}/${folder}`,
+    from: screensRoot,
+    except: [`./${folder}`],
+    message: screenZoneMessage,
+  };
+}
+
+// The files of a family's own folder (the reports menu) beside its screens' folders.
+function familyImportsOnlyItsOwnFiles(family) {
+  const ownFiles = entriesOf(join(screensRoot, family)).filter((entry) => entry.isFile());
+  return {
+    target: `${screensRoot}/${family}/*`,
+    from: screensRoot,
+    except: ownFiles.map((entry) => `./${family}/${entry.name}`),
+    message: screenZoneMessage,
+  };
+}
+
+const screensImportNoScreens = [
+  ...screenFolders().map(screenImportsOnlyItself),
+  ...screenFamilies.map(familyImportsOnlyItsOwnFiles),
+];
+
+// The layers below the app, for the app's files and its tests alike.
+const layerZones = [
+  coreImportsNoViews,
+  widgetsImportNoScreens,
+  modelsImportOnlyUtils,
+  platformImportsNoViews,
+  hooksImportNoScreensOrWidgets,
+  navigationImportsNoScreens,
+  themeImportsNoViews,
+  bannerImportsNoTray,
+  ...screensImportNoScreens,
+];
 
 const testFiles = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test/**'];
 
@@ -114,13 +213,7 @@ export default tseslint.config(
         'error',
         {
           basePath: import.meta.dirname,
-          zones: [
-            coreImportsNoViews,
-            widgetsImportNoScreens,
-            modelsImportOnlyUtils,
-            onlyTheAppImportsRoutes,
-            platformOnlyThroughIndex,
-          ],
+          zones: [...layerZones, onlyTheAppImportsRoutes, platformOnlyThroughIndex],
         },
       ],
     },
@@ -132,7 +225,7 @@ export default tseslint.config(
         'error',
         {
           basePath: import.meta.dirname,
-          zones: [coreImportsNoViews, widgetsImportNoScreens, modelsImportOnlyUtils],
+          zones: layerZones,
         },
       ],
     },
@@ -143,6 +236,24 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
+    },
+  },
+  {
+    // Device services may use the Capacitor plugins and browser APIs, never a view library.
+    files: ['src/platform/**/*.ts', 'src/platform/**/*.tsx'],
+    ignores: testFiles,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['react', 'react-*', 'react/*', '@ionic/*', 'ionicons', 'ionicons/*'],
+              message: 'src/platform/ draws no views: no React, Ionic or icons here.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

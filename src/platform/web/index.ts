@@ -17,7 +17,8 @@ import { createWebUrlLauncher } from './url_launcher';
 export { webPushBus, resetWebPushBus } from './push';
 export type { WebPushBus, WebPushInput } from './push';
 export { webNotificationTray, resetWebNotificationTray } from './local_notifications';
-export type { WebNotificationTray, TrayNotification } from './local_notifications';
+export type { WebNotificationTray } from './local_notifications';
+export type { TrayNotification } from './notification_banner';
 
 /**
  * Device services for a browser. Importing this touches no browser object; each service

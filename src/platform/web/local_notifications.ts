@@ -1,16 +1,6 @@
 import type { LocalNotification, LocalNotifications } from '../types';
 import { createListenerSet } from '../listeners';
-import { renderBanners } from './notification_banner';
-
-/** A notification shown inside the page because the browser may not show it. */
-export interface TrayNotification {
-  id: number;
-  title: string;
-  body: string;
-  channelId: string;
-  payload: string | null;
-  accentColor?: string;
-}
+import { renderBanners, type TrayNotification } from './notification_banner';
 
 /** The in-page list of notifications that the browser could not show itself. */
 export interface WebNotificationTray {

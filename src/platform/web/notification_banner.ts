@@ -1,5 +1,3 @@
-import type { TrayNotification } from './local_notifications';
-
 /**
  * Draws the in-page notifications at the top of the page, as a phone shows a notification
  * over the app: the whole card is the tap target, with a separate dismiss button. Plain DOM,
@@ -8,6 +6,16 @@ import type { TrayNotification } from './local_notifications';
 export interface BannerActions {
   tap(id: number): void;
   dismiss(id: number): void;
+}
+
+/** A notification shown inside the page because the browser may not show it. */
+export interface TrayNotification {
+  id: number;
+  title: string;
+  body: string;
+  channelId: string;
+  payload: string | null;
+  accentColor?: string;
 }
 
 const hostId = 'in-app-notifications';

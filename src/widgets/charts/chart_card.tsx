@@ -2,6 +2,7 @@ import { useMemo, type ReactNode } from 'react';
 import type { DateWiseReport } from '../../models/dashboard_model';
 import { ChartView } from './chart_view';
 import { ORDER_MODES } from './chart_data';
+import './charts.css';
 
 /** The white card around each dashboard chart. */
 export function ChartCard({

@@ -1,6 +1,7 @@
 import { useEffect, useRef, type PointerEvent } from 'react';
 import { createChart, type ChartHandle } from './chart_client';
 import type { ChartInput, PointerEventType } from './chart_messages';
+import './charts.css';
 
 /**
  * A canvas whose chart is built and drawn by the chart host. The chart is created once the

@@ -14,7 +14,7 @@ import { HourlySalesFilterWidget } from './widget/filter_widget';
 import { dayTotalSale } from './widget/hourly_sales_data';
 import { HourlySalesGraphWidget } from './widget/hourly_sales_graph_widget';
 import { HourlySalesWiseTableWidget } from './widget/hourly_sales_table';
-import '../day_close_summary_report/widget/day_close.css';
+import '../../../widgets/report_frame.css';
 import './widget/hourly_sales.css';
 
 async function openFilter(context: ScreenContext): Promise<void> {

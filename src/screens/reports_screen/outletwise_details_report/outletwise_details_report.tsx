@@ -34,7 +34,7 @@ import {
   TOTAL_SALES_EXPANDED_HEIGHT,
   TotalSalesDetailsWidget,
 } from './widget/total_sales_details_widget';
-import '../outletwise_report/outletwise_report.css';
+import '../../../widgets/report_frame.css';
 import './outletwise_details_report.css';
 
 const doNothing = (): void => {};

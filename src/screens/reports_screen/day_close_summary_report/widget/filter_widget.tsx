@@ -4,6 +4,7 @@ import { dayCloseSummaryProvider, userListProvider } from '../../../../state/pro
 import { requestDate } from '../../../../state/notifiers/request_values';
 import { BranchChoice } from '../../../../widgets/branch_choice';
 import { CalendarButton } from '../../../../widgets/calendar_button';
+import '../../../../widgets/report_frame.css';
 import './day_close.css';
 
 /** The day close filter: the day (today until one is picked) and the branch. */

@@ -6,7 +6,7 @@ import { CalendarButton } from '../../../../widgets/calendar_button';
 import { requestDate } from '../../../../state/notifiers/request_values';
 import { BranchChoice } from '../../../../widgets/branch_choice';
 import { MultippleSelectionBox } from '../../../../widgets/multipple_selection_box';
-import '../../day_close_summary_report/widget/day_close.css';
+import '../../../../widgets/report_frame.css';
 
 /** The hourly filter: the day, the hour slots and the branch. */
 export function HourlySalesFilterWidget(): ReactElement {
