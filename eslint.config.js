@@ -71,6 +71,12 @@ const platformOnlyThroughIndex = {
 // screens.
 const appTop = ['src/app.tsx', 'src/app_init.tsx', 'src/main.tsx', 'src/config/routes.tsx'];
 
+// Services use the notifiers; the registry and the notifiers import no services.
+const stateImportsNoServices = {
+  target: 'src/state',
+  from: 'src/services',
+  message: 'The state lies below services/: services use notifiers, never the other way round.',
+};
 const platformImportsNoViews = {
   target: 'src/platform',
   from: views,
@@ -155,6 +161,7 @@ const layerZones = [
   coreImportsNoViews,
   widgetsImportNoScreens,
   modelsImportOnlyUtils,
+  stateImportsNoServices,
   platformImportsNoViews,
   hooksImportNoScreensOrWidgets,
   navigationImportsNoScreens,
