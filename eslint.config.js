@@ -156,6 +156,18 @@ const screensImportNoScreens = [
   ...screenFamilies.map(familyImportsOnlyItsOwnFiles),
 ];
 
+// Start-up runs the app object; the route table holds the session gate.
+const nothingBelowImportsTheAppTop = {
+  target: 'src/*/**',
+  from: ['src/app.tsx', 'src/main.tsx'],
+  message: 'Only start-up (main.tsx) imports the app object.',
+};
+const onlyTheRoutesImportTheGate = {
+  target: 'src/!(config)/**',
+  from: 'src/app_init.tsx',
+  message: 'Only the route table (config/routes.tsx) imports the session gate.',
+};
+
 // The layers below the app, for the app's files and its tests alike.
 const layerZones = [
   coreImportsNoViews,
@@ -167,6 +179,8 @@ const layerZones = [
   navigationImportsNoScreens,
   themeImportsNoViews,
   bannerImportsNoTray,
+  nothingBelowImportsTheAppTop,
+  onlyTheRoutesImportTheGate,
   ...screensImportNoScreens,
 ];
 
