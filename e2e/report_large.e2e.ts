@@ -102,7 +102,7 @@ test('a purchase answer of 100,000 lines: rows, total and a branch’s days as t
   await expect(tiles.last().locator('.details-tile__amount')).toHaveText(money(lastCents));
 });
 
-test('a fast scroll over 3,000 items draws the rows that are passed as they look, and rests on rows', async ({
+test('a fast scroll over 3,000 items draws the rows where it stops, as they stay once it rests', async ({
   app,
 }) => {
   const ITEMS = 3_000;
@@ -121,7 +121,6 @@ test('a fast scroll over 3,000 items draws the rows that are passed as they look
   const page = await openReport(app, 'ITEM SALES');
   const screen = reportScreen(page);
   const table = screen.locator('.custom-table');
-  const standIn = screen.locator('.custom-table-sketch[data-shown]');
   // The body's fade-in runs in real time, outside the test's clock; the clock then stops, so
   // that the scroll rests only when the test says.
   await page.waitForTimeout(1_100);
@@ -131,15 +130,16 @@ test('a fast scroll over 3,000 items draws the rows that are passed as they look
   await screen
     .locator('.custom-table-scroll')
     .evaluate((element) => (element.scrollTop = 45 * 1_500));
-  await expect(standIn).toHaveCount(1);
+  const item = ITEMS - 1 - 1_500;
+  const row1500 = ['1501', `Dish ${item}`, String(1 + (item % 9)), `${item + 1}.00`];
+  await expect
+    .poll(async () => (await visibleRows(screen)).find(([serial]) => serial === '1501'))
+    .toEqual(row1500);
   const whileFast = await table.screenshot();
 
-  // Once the scroll rests, the rows themselves stand where it stopped, drawn as the stand-in was.
+  // Once the scroll rests, the rows stand where it stopped, drawn as they were.
   await app.skip(200);
-  await expect(standIn).toHaveCount(0);
   const shown = await visibleRows(screen);
-  const row1500 = shown.find(([serial]) => serial === '1501');
-  const item = ITEMS - 1 - 1_500;
-  expect(row1500).toEqual(['1501', `Dish ${item}`, String(1 + (item % 9)), `${item + 1}.00`]);
+  expect(shown.find(([serial]) => serial === '1501')).toEqual(row1500);
   expect((await table.screenshot()).equals(whileFast)).toBe(true);
 });

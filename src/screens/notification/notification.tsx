@@ -1,6 +1,5 @@
-import { useRef, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { useFetchOnOpening, useNotifier } from '../../hooks';
 import { useScreenContext } from '../../navigation';
 import { ApiStatus } from '../../networking/api_provider/api_status';
@@ -17,6 +16,7 @@ import {
 } from '../../widgets/drawer_screen';
 import { DarkBackBar } from '../../widgets/dark_back_bar';
 import { StatusBody } from '../../widgets/status_body';
+import { VirtualList } from '../../widgets/virtual_list';
 import { NotificationFilterWidget } from './widget/filter_widget';
 import { NotificationWidget } from './widget/notification_widget';
 import './notification.css';
@@ -94,23 +94,7 @@ export function reachedEnd(
  * pull-to-refresh; reaching the end asks for the next page.
  */
 function NotificationList({ inbox }: { inbox: NotificationNotifier }): ReactElement {
-  const scrollHost = useRef<HTMLDivElement>(null);
   const entries = inbox.notifications;
-  const virtualizer = useVirtualizer({
-    count: entries.length,
-    getScrollElement: () => scrollHost.current,
-    estimateSize: () => estimatedCardHeight,
-    gap: cardGap,
-    paddingStart: cardGap,
-    paddingEnd: cardGap,
-    overscan: 6,
-  });
-
-  const onScroll = () => {
-    const element = scrollHost.current;
-    if (element && reachedEnd(element)) void notificationProvider.read().getMoreNotification();
-  };
-
   return (
     <IonContent className="notification-list" scrollY={false}>
       <IonRefresher
@@ -122,34 +106,40 @@ function NotificationList({ inbox }: { inbox: NotificationNotifier }): ReactElem
       >
         <IonRefresherContent />
       </IonRefresher>
-      <div
-        ref={scrollHost}
+      <VirtualList
         className="notification-list-scroll ion-content-scroll-host"
-        onScroll={onScroll}
+        onScroll={(event) => {
+          if (reachedEnd(event.currentTarget))
+            void notificationProvider.read().getMoreNotification();
+        }}
         tabIndex={0}
         role="region"
         aria-label="Notification list"
         data-testid="notification-list"
-      >
-        <div className="notification-list-items" style={{ height: virtualizer.getTotalSize() }}>
-          {virtualizer.getVirtualItems().map((item) => (
-            <div
-              key={item.key}
-              ref={virtualizer.measureElement}
-              data-index={item.index}
-              className="notification-list-item"
-              style={{ transform: `translateY(${item.start}px)` }}
-            >
-              <NotificationWidget entry={entries[item.index]} />
-            </div>
-          ))}
-        </div>
-        {inbox.pagingStatus === ApiStatus.loading && (
-          <div className="notification-list-spinner" data-testid="paging-spinner">
-            <LoadingWidget />
+        itemsClassName="notification-list-items"
+        count={entries.length}
+        estimatedItemHeight={estimatedCardHeight}
+        gap={cardGap}
+        padding={cardGap}
+        overscan={6}
+        renderItem={({ index, start, measureRef }) => (
+          <div
+            ref={measureRef}
+            data-index={index}
+            className="notification-list-item"
+            style={{ transform: `translateY(${start}px)` }}
+          >
+            <NotificationWidget entry={entries[index]} />
           </div>
         )}
-      </div>
+        footer={
+          inbox.pagingStatus === ApiStatus.loading && (
+            <div className="notification-list-spinner" data-testid="paging-spinner">
+              <LoadingWidget />
+            </div>
+          )
+        }
+      />
     </IonContent>
   );
 }

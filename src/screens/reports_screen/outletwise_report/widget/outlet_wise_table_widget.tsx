@@ -6,7 +6,6 @@ import {
 } from '../../../../state/notifiers/report_notifier';
 import { CustomTableWidget, TableRowWidget } from '../../../../widgets/custom_table_widget';
 import { reportProvider } from '../../../../state/providers';
-import { glance, lazyList } from '../../../../utils/lazy_list';
 import { amountCellText, reportSetup } from './outlet_wise_rows';
 
 export interface OutletWiseTableWidgetProps {
@@ -71,15 +70,8 @@ export function OutletWiseTableWidget({
 }: OutletWiseTableWidgetProps): ReactElement {
   const { navigator } = useScreenContext();
   const tableRows = useMemo(
-    () =>
-      // The table draws only the rows in view: a long item report builds a few dozen rows.
-      // A row is built from a glance at its record: the records that only a fast scroll passes
-      // are not kept.
-      lazyList(rows.length, (index) => {
-        const row = glance(rows, index);
-        return new TableRowWidget({ cells: row ? rowCells(row, isNavigable) : [] });
-      }),
-    // The order is part of what the rows show.
+    () => rows.map((row) => new TableRowWidget({ cells: rowCells(row, isNavigable) })),
+    // The list is sorted in place: a new order is a new set of rows.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [rows, isNavigable, isAscending],
   );

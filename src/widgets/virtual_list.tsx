@@ -1,0 +1,86 @@
+import { Fragment, useRef, type HTMLAttributes, type ReactElement, type ReactNode } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+
+/** One item of a `VirtualList` to draw. */
+export interface VirtualListItem {
+  index: number;
+  /** The item's top within the list, in pixels: the item places itself there (`translateY`). */
+  start: number;
+  /**
+   * Present when items are measured: the item's element takes it as its ref, and carries its
+   * index as `data-index`.
+   */
+  measureRef?: (element: Element | null) => void;
+}
+
+export interface VirtualListProps extends Omit<HTMLAttributes<HTMLDivElement>, 'children'> {
+  count: number;
+  /** The height of every item, when they are all alike; absent: each item is measured once drawn. */
+  itemHeight?: number;
+  /** The height an item is taken to have until it is measured. */
+  estimatedItemHeight?: number;
+  /** Items drawn beyond each edge of the view, so a quick scroll does not show blank space. */
+  overscan?: number;
+  /** The space between two items. */
+  gap?: number;
+  /** The space before the first item and after the last. */
+  padding?: number;
+  /** The view's height until it is laid out, so that the first render draws the items in view. */
+  initialHeight?: number;
+  /** The class of the element that holds the items (it is as high as all of them). */
+  itemsClassName?: string;
+  renderItem: (item: VirtualListItem) => ReactNode;
+  /** Drawn after the items, inside the scroll view. */
+  footer?: ReactNode;
+}
+
+/**
+ * A scroll view that keeps only the items in view (and `overscan` more each side) in the DOM,
+ * so lists of many thousands stay light. Its other attributes go to the scroll element.
+ */
+export function VirtualList({
+  count,
+  itemHeight,
+  estimatedItemHeight = 45,
+  overscan = 1,
+  gap = 0,
+  padding = 0,
+  initialHeight = 0,
+  itemsClassName,
+  renderItem,
+  footer,
+  ...scrollProps
+}: VirtualListProps): ReactElement {
+  const scrollElement = useRef<HTMLDivElement>(null);
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => scrollElement.current,
+    estimateSize: () => itemHeight ?? estimatedItemHeight,
+    overscan,
+    gap,
+    paddingStart: padding,
+    paddingEnd: padding,
+    initialRect: { width: 0, height: initialHeight },
+    // Render in React's own task rather than inside each scroll event: a fling then never holds
+    // the scroll event up behind a whole render.
+    useFlushSync: false,
+  });
+  const measureRef = itemHeight === undefined ? virtualizer.measureElement : undefined;
+
+  return (
+    <div ref={scrollElement} {...scrollProps}>
+      <div
+        className={itemsClassName}
+        role="presentation"
+        style={{ position: 'relative', height: virtualizer.getTotalSize() }}
+      >
+        {virtualizer.getVirtualItems().map((item) => (
+          <Fragment key={item.key}>
+            {renderItem({ index: item.index, start: item.start, measureRef })}
+          </Fragment>
+        ))}
+      </div>
+      {footer}
+    </div>
+  );
+}
