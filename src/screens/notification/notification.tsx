@@ -89,6 +89,10 @@ export function reachedEnd(
   return element.scrollHeight - element.scrollTop - element.clientHeight <= 0.5;
 }
 
+function askForMoreAtEnd(list: HTMLElement): void {
+  if (reachedEnd(list)) void notificationProvider.read().getMoreNotification();
+}
+
 /**
  * The entries, drawing only the cards in view (and a few around them), inside
  * pull-to-refresh; reaching the end asks for the next page.
@@ -108,10 +112,7 @@ function NotificationList({ inbox }: { inbox: NotificationNotifier }): ReactElem
       </IonRefresher>
       <VirtualList
         className="notification-list-scroll ion-content-scroll-host"
-        onScroll={(event) => {
-          if (reachedEnd(event.currentTarget))
-            void notificationProvider.read().getMoreNotification();
-        }}
+        onScroll={(event) => askForMoreAtEnd(event.currentTarget)}
         tabIndex={0}
         role="region"
         aria-label="Notification list"
