@@ -7,7 +7,9 @@
 // answer into records, the grouping and the table: the very call the notifier makes.
 // Run with `npm run bench` (node --expose-gc, so heap figures are taken after a collection).
 
+import { reportEndpoints } from '../src/networking/repository/repostory';
 import {
+  reportKinds,
   tabulateAnswer,
   type ReportKind,
   type Tabulation,
@@ -43,7 +45,8 @@ const context: TabulationContext = { branchChoices, signedInBranches: [], isAsce
  * Gives the grouped map and the table (the decoded answer left out of the heap figure).
  */
 function decodeAndAggregate(kind: ReportKind, parsed: Json): Tabulation<ReportKind> {
-  const { failure, grouped, table } = tabulateAnswer(kind, parsed, context);
+  const answer = reportEndpoints[reportKinds[kind].operation].read(parsed);
+  const { failure, grouped, table } = tabulateAnswer(kind, answer, context);
   if (failure) throw failure.error;
   if (!table) throw new Error(`no ${kind} table`);
   return { grouped, table };

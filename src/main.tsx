@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { settings } from './config/settings';
 import { platform } from './platform';
 import { installNativePlatformIfAvailable } from './platform/install';
-import { createWorkerTabulator } from './platform/report_worker/worker_tabulator';
+import { createWorkerTabulator } from './report_worker/worker_tabulator';
 import { webPushBus } from './platform/web';
 import { appNavigator } from './navigation';
 import { setReportTabulator } from './state/report/report_tabulator';

@@ -149,7 +149,7 @@ export class ApiProvider {
     return this._response(response);
   }
 
-  /** The request `getData` sends; it may be sent from elsewhere (a worker) with `send`. */
+  /** The request `getData` sends. */
   getRequest(path: string, queryParameters?: Record<string, string>): HttpRequest {
     return {
       method: 'GET',

@@ -98,8 +98,20 @@ export const reportEndpoints = {
   },
 } satisfies Record<string, Endpoint<unknown>>;
 
+/** The sales report operations: each is an operation of `AppRepository` over its endpoint. */
+export type ReportOperation = keyof typeof reportEndpoints;
+
+/** What the report operation `O` answers. */
+export type ReportOperationAnswer<O extends ReportOperation> = ReturnType<
+  (typeof reportEndpoints)[O]['read']
+>;
+
+type ReportOperations = {
+  readonly [O in ReportOperation]: (query: QueryParameters) => Promise<ReportOperationAnswer<O>>;
+};
+
 /** One operation per backend endpoint; every operation uses this repository's own client. */
-export class AppRepository {
+export class AppRepository implements ReportOperations {
   constructor(private readonly api: ApiProvider = new ApiProvider()) {}
 
   /** Checks the credentials; storing them is left to a sign-in that succeeds as a whole. */

@@ -6,7 +6,6 @@ import type { ItemwiseReport, ItemwiseReportModel } from '../../models/itemwise_
 import { UserData, type BranchDetails } from '../../models/login_model';
 import type { PurchaceReportModel } from '../../models/purchace_report_model';
 import type { DateWiseSalesReport, TotalSalesReportModel } from '../../models/total_sales_model';
-import { ApiProvider } from '../../networking/api_provider/api_provider';
 import { clock } from '../../utils/clock';
 import { integerText, realNumberText } from '../../utils/utils';
 import {
@@ -80,7 +79,7 @@ export class ReportNotifier extends FilterApiNotifier implements ReportHoldings 
     this.fromDate = this.itemwiseFromDate;
   }
 
-  get outletWiseList(): OutletWiseTableModel[] {
+  get outletWiseList(): readonly OutletWiseTableModel[] {
     return this.table.rows;
   }
 
@@ -156,17 +155,13 @@ export class ReportNotifier extends FilterApiNotifier implements ReportHoldings 
   }
 
   private async fetchAndKeep(kind: ReportKind): Promise<void> {
-    const { endpoint, query } = reportKinds[kind];
-    const request = new ApiProvider().getRequest(endpoint.path, query(this.queryValues()));
-    const outcome = await reportTabulator().tabulate(kind, request, this.tabulationContext(), {
-      onDaysArrived: () => this.notifyListeners(),
-    });
-    this.keep(kind, outcome);
+    const query = reportKinds[kind].query(this.queryValues());
+    this.keep(kind, await reportTabulator().tabulate(kind, query, this.tabulationContext()));
   }
 
   /**
-   * Makes the day groups of one branch of `kind` readable at once (they may be kept away from
-   * the page until asked for); the details screen's opener awaits it.
+   * Makes the day groups of one branch of `kind` readable (they may be kept away from the page
+   * until loaded); the details screen's opener awaits it before the screen reads them.
    */
   async loadBranchDays(kind: ReportKind, branchId: string): Promise<void> {
     const { groupedIn } = reportKinds[kind];

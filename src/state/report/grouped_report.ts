@@ -1,15 +1,15 @@
 /**
  * What the screens read of a report's records grouped by branch and day: the branch ids, and
  * one branch's days (an ordered map from the day text to that branch's records of that day).
- * Where the records are kept away from the page, `get` answers for a branch once `load` for
- * it has resolved.
+ * Where the records are kept away from the page, `get` answers for a branch only once `load`
+ * for it has resolved; `get` itself only reads.
  */
 export interface DayGroups<R> {
   readonly size: number;
   has(branchId: string): boolean;
   get(branchId: string): Map<string, R[]> | undefined;
   keys(): IterableIterator<string>;
-  /** Resolves when `get(branchId)` answers at once. */
+  /** Resolves when `get(branchId)` answers. */
   load(branchId: string): Promise<void>;
 }
 

@@ -1,7 +1,8 @@
-// The seven sales reports, each described once: its endpoint and query, the list of records it
-// tabulates, how it groups them and which notifier fields keep what it gives.
+// The seven sales reports, each described once: the repository operation that fetches it and
+// its query, the list of records it tabulates, how it groups them and which notifier fields
+// keep what it gives.
 //
-// `tabulateAnswer` turns one parsed answer into everything the notifier keeps of it. It reads
+// `tabulateAnswer` turns one decoded answer into everything the notifier keeps of it. It reads
 // nothing but its arguments and returns plain results, so it can run away from the page.
 
 import type { BillCancelReportModel } from '../../models/bill_cancel_report_model';
@@ -9,13 +10,14 @@ import type { ComplimentoryReportModel } from '../../models/complimentory_report
 import type { Expence, ExpenceReportModel } from '../../models/expence_report_model';
 import type { ItemCancelReportModel } from '../../models/item_cancel_report_model';
 import type { ItemwiseReport, ItemwiseReportModel } from '../../models/itemwise_report_model';
-import { writeIntegerText, type JsonObject } from '../../models/json_reading';
+import { writeIntegerText } from '../../models/json_reading';
 import type { PurchaceReportModel } from '../../models/purchace_report_model';
 import type { DateWiseSalesReport, TotalSalesReportModel } from '../../models/total_sales_model';
 import {
-  reportEndpoints,
-  type Endpoint,
+  AppRepository,
   type QueryParameters,
+  type ReportOperation,
+  type ReportOperationAnswer,
 } from '../../networking/repository/repostory';
 import {
   appendBranchRows,
@@ -83,9 +85,14 @@ export interface ReportQueryValues {
   readonly itemwiseFromDate: string;
 }
 
+/** The report operations that answer `A`. */
+type OperationAnswering<A> = {
+  [O in ReportOperation]: ReportOperationAnswer<O> extends A ? O : never;
+}[ReportOperation];
+
 interface ReportKindEntry<K extends ReportKind> {
-  /** Its path, and the decoding of the parsed answer (which throws where the reading fails). */
-  readonly endpoint: Endpoint<ReportAnswer<K>>;
+  /** The `AppRepository` operation that fetches and decodes the answer. */
+  readonly operation: OperationAnswering<ReportAnswer<K>>;
   readonly query: (values: ReportQueryValues) => QueryParameters;
   /** The records the table is made of. */
   readonly rowsOf: (answer: ReportAnswer<K>) => readonly ReportRecord<K>[];
@@ -191,7 +198,7 @@ type ReportKinds = { readonly [K in ReportKind]: ReportKindEntry<K> };
 
 export const reportKinds: ReportKinds = {
   total_sales: {
-    endpoint: reportEndpoints.totalSales,
+    operation: 'totalSales',
     query: totalSalesQuery,
     rowsOf: totalSalesRows,
     grouping: {
@@ -204,14 +211,14 @@ export const reportKinds: ReportKinds = {
     answerIn: 'totalSalesReportModel',
   },
   item_sales: {
-    endpoint: reportEndpoints.itemwiseReport,
+    operation: 'itemwiseReport',
     query: itemwiseQuery,
     rowsOf: (answer) => answer.itemReport ?? [],
     grouping: 'items',
     answerIn: 'itemwiseReportModel',
   },
   expense: {
-    endpoint: reportEndpoints.expenceReport,
+    operation: 'expenceReport',
     query: expenceQuery,
     rowsOf: expenceRows,
     grouping: {
@@ -223,7 +230,7 @@ export const reportKinds: ReportKinds = {
     groupedIn: 'groupedExpenceReport',
   },
   purchase: {
-    endpoint: reportEndpoints.purchaceReport,
+    operation: 'purchaceReport',
     query: purchaceQuery,
     rowsOf: listAsRows,
     grouping: {
@@ -235,14 +242,14 @@ export const reportKinds: ReportKinds = {
     groupedIn: 'groupedPurchaceReport',
   },
   complimentary: {
-    endpoint: reportEndpoints.complimentoryReport,
+    operation: 'complimentoryReport',
     query: billListQuery,
     rowsOf: listAsRows,
     grouping: billCount(),
     groupedIn: 'groupedComplimentoryReport',
   },
   item_cancel: {
-    endpoint: reportEndpoints.itemCancelReport,
+    operation: 'itemCancelReport',
     query: billListQuery,
     rowsOf: listAsRows,
     grouping: {
@@ -255,7 +262,7 @@ export const reportKinds: ReportKinds = {
     groupedIn: 'groupedItemCancelReport',
   },
   bill_cancel: {
-    endpoint: reportEndpoints.billCancelReport,
+    operation: 'billCancelReport',
     query: billListQuery,
     rowsOf: listAsRows,
     grouping: billCount(),
@@ -330,17 +337,28 @@ export function tabulateRows<K extends ReportKind>(
 }
 
 /**
- * Decodes a parsed answer of `kind` and tabulates its records. A reading failure throws
- * (nothing of the answer is kept); any later failure comes back in the outcome with the
- * decoded answer and whatever was built.
+ * Fetches the answer of `kind` through the repository's operation for it. Rejects as the
+ * operation does: unreachable, not accepted, unreadable.
+ */
+export function fetchReportAnswer<K extends ReportKind>(
+  kind: K,
+  query: QueryParameters,
+  repository: AppRepository = new AppRepository(),
+): Promise<ReportAnswer<K>> {
+  const { operation } = reportKinds[kind] as ReportKindEntry<K>;
+  return repository[operation](query) as Promise<ReportAnswer<K>>;
+}
+
+/**
+ * Tabulates the records of a decoded answer of `kind`. A failure comes back in the outcome
+ * with the answer and whatever was built.
  */
 export function tabulateAnswer<K extends ReportKind>(
   kind: K,
-  json: JsonObject,
+  answer: ReportAnswer<K>,
   context: TabulationContext,
 ): ReportOutcome<K> {
   const entry = reportKinds[kind] as ReportKindEntry<K>;
-  const answer = entry.endpoint.read(json);
   let rows: readonly ReportRecord<K>[];
   try {
     rows = entry.rowsOf(answer);

@@ -1,11 +1,11 @@
-// Where a report answer is read, grouped and sorted. The notifier asks the tabulator in use;
+// Where a report is fetched, read, grouped and sorted. The notifier asks the tabulator in use;
 // start-up may install one that does the work away from the page's main thread.
 
-import { ApiProvider } from '../../networking/api_provider/api_provider';
-import type { HttpRequest, HttpResponse } from '../../platform';
+import type { AppRepository, QueryParameters } from '../../networking/repository/repostory';
 import type { DayGroups } from './grouped_report';
 import type { OutletWiseTable } from './report_aggregation';
 import {
+  fetchReportAnswer,
   tabulateAnswer,
   type ReportAnswer,
   type ReportKind,
@@ -25,41 +25,33 @@ export interface TabulatedReport<K extends ReportKind> {
   readonly failure?: { readonly error: unknown };
 }
 
-export interface TabulationOptions {
-  /** Called when day groups asked for through `DayGroups.get` have arrived. */
-  readonly onDaysArrived?: () => void;
-}
-
 export interface ReportTabulator {
   /**
-   * Sends `request`, accepts the answer as `ApiProvider.getData` does and tabulates it as
-   * `kind`. Rejects as `getData` would (unreachable, not accepted, unreadable); a failure
+   * Fetches `kind` with `query` through the repository's operation for it and tabulates the
+   * answer. Rejects as the operation does (unreachable, not accepted, unreadable); a failure
    * after the answer was read comes back in the result.
    */
   tabulate<K extends ReportKind>(
     kind: K,
-    request: HttpRequest,
+    query: QueryParameters,
     context: TabulationContext,
-    options?: TabulationOptions,
   ): Promise<TabulatedReport<K>>;
 }
 
-/** Accepts one response and tabulates its answer: the same work wherever it runs. */
-export async function tabulateResponse<K extends ReportKind>(
+/** Fetches and tabulates one report: the same work wherever it runs. */
+export async function fetchAndTabulate<K extends ReportKind>(
   kind: K,
-  response: HttpResponse,
+  query: QueryParameters,
   context: TabulationContext,
+  repository?: AppRepository,
 ): Promise<ReportOutcome<K>> {
-  const json = await new ApiProvider()._response(response);
-  return tabulateAnswer(kind, json, context);
+  const answer = await fetchReportAnswer(kind, query, repository);
+  return tabulateAnswer(kind, answer, context);
 }
 
 /** Does everything in the page, through the platform's HTTP client. */
 export const pageTabulator: ReportTabulator = {
-  async tabulate(kind, request, context) {
-    const response = await new ApiProvider().send(request);
-    return tabulateResponse(kind, response, context);
-  },
+  tabulate: (kind, query, context) => fetchAndTabulate(kind, query, context),
 };
 
 let tabulatorInUse: ReportTabulator = pageTabulator;

@@ -1,22 +1,22 @@
-// The page's side of the report worker: a tabulator whose reading, grouping and sorting run in
-// a module worker, falling back to the page where no worker can start.
-import { ApiProvider } from '../../networking/api_provider/api_provider';
-import { ItemwiseReportModel } from '../../models/itemwise_report_model';
-import { TotalSalesReportModel } from '../../models/total_sales_model';
-import type { DayGroups } from '../../state/report/grouped_report';
-import type { ReportKind } from '../../state/report/report_kinds';
+// The page's side of the report worker: a tabulator whose fetching, reading, grouping and
+// sorting run in a module worker, falling back to the page where no worker can start.
+import { settings } from '../config/settings';
+import { ApiProvider } from '../networking/api_provider/api_provider';
+import type { HttpRequest, HttpResponse } from '../platform';
+import type { DayGroups } from '../state/report/grouped_report';
+import type { ReportKind } from '../state/report/report_kinds';
 import {
   pageTabulator,
-  tabulateResponse,
   type ReportTabulator,
   type TabulatedReport,
-  type TabulationOptions,
-} from '../../state/report/report_tabulator';
-import type { HttpResponse } from '../types';
+} from '../state/report/report_tabulator';
 import {
   plainContext,
+  plainFailure,
   restoredFailure,
-  rowsOfColumns,
+  revivedAnswer,
+  revivedRecord,
+  rowsOfTable,
   type FromReportWorker,
   type ToReportWorker,
 } from './messages';
@@ -32,8 +32,8 @@ export interface WorkerPort {
 export interface WorkerTabulatorOptions {
   /**
    * Whether the worker sends the requests itself (the web, through the page's origin). When
-   * not (Android, where only the native client reaches the backend), the page sends them and
-   * hands the worker the answer's bytes.
+   * not (Android, where only the native client reaches the backend), the page sends each
+   * request the worker asks for and hands the worker the answer's bytes.
    */
   readonly fetchInWorker: boolean;
   readonly startWorker?: () => WorkerPort;
@@ -48,13 +48,9 @@ function startModuleWorker(): WorkerPort {
   }) as unknown as WorkerPort;
 }
 
-const answerPrototypes: Partial<Record<ReportKind, object>> = {
-  total_sales: TotalSalesReportModel.prototype,
-  item_sales: ItemwiseReportModel.prototype,
-};
-
 type Tabulated = Extract<FromReportWorker, { type: 'tabulated' }>;
 type DaysAnswer = [string, unknown[]][] | undefined;
+type AskDays = (job: number, kind: ReportKind, branchId: string) => Promise<DaysAnswer>;
 
 interface PendingJob {
   readonly resolve: (message: Tabulated) => void;
@@ -68,6 +64,16 @@ function movableBody(response: HttpResponse): HttpResponse {
   const { body } = response;
   const whole = body.byteOffset === 0 && body.byteLength === body.buffer.byteLength;
   return { ...response, body: whole ? body : body.slice() };
+}
+
+/** Sends a request the worker asked for, and hands it the response or why there is none. */
+async function sendForWorker(port: WorkerPort, exchange: number, request: HttpRequest) {
+  try {
+    const response = movableBody(await new ApiProvider().send(request));
+    port.postMessage({ type: 'sent', exchange, response }, [response.body.buffer]);
+  } catch (error) {
+    port.postMessage({ type: 'sent', exchange, failure: plainFailure(error) });
+  }
 }
 
 export function createWorkerTabulator(options: WorkerTabulatorOptions): ReportTabulator {
@@ -93,7 +99,11 @@ export function createWorkerTabulator(options: WorkerTabulatorOptions): ReportTa
     asks.clear();
   };
 
-  const receive = (message: FromReportWorker) => {
+  const receive = (target: WorkerPort, message: FromReportWorker) => {
+    if (message.type === 'send') {
+      void sendForWorker(target, message.exchange, message.request);
+      return;
+    }
     if (message.type === 'days') {
       asks.get(message.ask)?.(message.days);
       asks.delete(message.ask);
@@ -109,20 +119,22 @@ export function createWorkerTabulator(options: WorkerTabulatorOptions): ReportTa
   const workerPort = (): WorkerPort | undefined => {
     if (failed) return undefined;
     if (port) return port;
+    let started: WorkerPort;
     try {
-      port = (options.startWorker ?? startModuleWorker)();
+      started = (options.startWorker ?? startModuleWorker)();
     } catch (error) {
       fallBack(error);
       return undefined;
     }
-    port.onmessage = (event) => receive(event.data);
-    port.onerror = (event) => fallBack(event.message);
+    started.onmessage = (event) => receive(started, event.data);
+    started.onerror = (event) => fallBack(event.message);
     // An answer that could not be copied over belongs to no known job: none is left waiting.
-    port.onmessageerror = () => fallBack('an answer of the worker could not be read');
+    started.onmessageerror = () => fallBack('an answer of the worker could not be read');
+    port = started;
     return port;
   };
 
-  const askDays = (job: number, kind: ReportKind, branchId: string) =>
+  const askDays: AskDays = (job, kind, branchId) =>
     new Promise<DaysAnswer>((resolve) => {
       const target = workerPort();
       if (!target) return resolve(undefined);
@@ -132,40 +144,26 @@ export function createWorkerTabulator(options: WorkerTabulatorOptions): ReportTa
     });
 
   return {
-    async tabulate(kind, request, context, tabulationOptions) {
-      // On Android the page sends the request: the worker gets the answer's bytes, and warms
-      // up for them meanwhile.
-      const sending = options.fetchInWorker ? undefined : new ApiProvider().send(request);
-      if (sending) workerPort()?.postMessage({ type: 'warm', kind });
-      const response = await sending;
+    tabulate(kind, query, context) {
       const target = workerPort();
-      if (!target) {
-        return response
-          ? tabulateResponse(kind, response, context)
-          : pageTabulator.tabulate(kind, request, context);
-      }
+      if (!target) return pageTabulator.tabulate(kind, query, context);
       const job = nextJob++;
       return new Promise<TabulatedReport<typeof kind>>((resolve, reject) => {
         jobs.set(job, {
-          resolve: (message) =>
-            resolve(tabulatedFromWorker(kind, job, message, askDays, tabulationOptions)),
+          resolve: (message) => resolve(tabulatedFromWorker(kind, job, message, askDays)),
           reject,
-          // A body moved to a worker that broke is gone: the request is sent again.
-          inPage: () => pageTabulator.tabulate(kind, request, context).then(resolve, reject),
+          inPage: () => pageTabulator.tabulate(kind, query, context).then(resolve, reject),
         });
-        const sent = response && movableBody(response);
         try {
-          target.postMessage(
-            {
-              type: 'tabulate',
-              job,
-              kind,
-              context: plainContext(context),
-              request,
-              response: sent,
-            },
-            sent ? [sent.body.buffer] : [],
-          );
+          target.postMessage({
+            type: 'tabulate',
+            job,
+            kind,
+            query,
+            context: plainContext(context),
+            backendHost: settings.backendHost,
+            pageSends: !options.fetchInWorker,
+          });
         } catch (error) {
           jobs.delete(job);
           reject(error);
@@ -179,30 +177,28 @@ function tabulatedFromWorker<K extends ReportKind>(
   kind: K,
   job: number,
   message: Tabulated,
-  askDays: (job: number, kind: ReportKind, branchId: string) => Promise<DaysAnswer>,
-  options: TabulationOptions | undefined,
+  askDays: AskDays,
 ): TabulatedReport<K> {
-  const prototype = answerPrototypes[kind];
-  if (prototype && message.answer) Object.setPrototypeOf(message.answer, prototype);
+  const { answer, table, branchIds, failure } = message;
   return {
-    answer: message.answer as TabulatedReport<K>['answer'],
-    table: message.table && {
-      rows: rowsOfColumns(message.table.columns),
-      totalAmount: message.table.totalAmount,
-      totalIsInteger: message.table.totalIsInteger,
+    answer: answer === undefined ? undefined : revivedAnswer(kind, answer),
+    table: table && {
+      rows: rowsOfTable(table),
+      totalAmount: table.totalAmount,
+      totalIsInteger: table.totalIsInteger,
     },
     grouped:
-      message.branchIds &&
-      (new WorkerDayGroups(
-        message.branchIds,
+      branchIds &&
+      new WorkerDayGroups(
+        branchIds,
         (branchId) => askDays(job, kind, branchId),
-        options?.onDaysArrived,
-      ) as TabulatedReport<K>['grouped']),
-    failure: message.failure && { error: restoredFailure(message.failure) },
+        (fields) => revivedRecord(kind, fields),
+      ),
+    failure: failure && { error: restoredFailure(failure) },
   };
 }
 
-/** A report's grouped map whose records stay in the worker until a branch is asked for. */
+/** A report's grouped map whose records stay in the worker until a branch is loaded. */
 class WorkerDayGroups<R> implements DayGroups<R> {
   private readonly ids: Set<string>;
   private readonly arrived = new Map<string, Map<string, R[]>>();
@@ -211,7 +207,7 @@ class WorkerDayGroups<R> implements DayGroups<R> {
   constructor(
     private readonly branchIds: readonly string[],
     private readonly fetchDays: (branchId: string) => Promise<DaysAnswer>,
-    private readonly onArrived: (() => void) | undefined,
+    private readonly revive: (fields: unknown) => R,
   ) {
     this.ids = new Set(branchIds);
   }
@@ -228,28 +224,25 @@ class WorkerDayGroups<R> implements DayGroups<R> {
     return this.branchIds.values();
   }
 
-  /** The branch's days once loaded; asking before starts the load and tells when it is in. */
+  /** The branch's days once `load` for it has resolved. */
   get(branchId: string): Map<string, R[]> | undefined {
-    const days = this.arrived.get(branchId);
-    if (days || !this.has(branchId)) return days;
-    void this.load(branchId).then(() => this.onArrived?.());
-    return undefined;
+    return this.arrived.get(branchId);
   }
 
   load(branchId: string): Promise<void> {
     if (this.arrived.has(branchId) || !this.has(branchId)) return Promise.resolve();
     let loading = this.loading.get(branchId);
     if (!loading) {
-      loading = this.fetchDays(branchId).then(
-        (days) => {
-          this.loading.delete(branchId);
-          if (days) this.arrived.set(branchId, new Map(days as [string, R[]][]));
-        },
-        (error: unknown) => {
-          this.loading.delete(branchId);
-          throw error;
-        },
-      );
+      loading = this.fetchDays(branchId)
+        .then((days) => {
+          if (!days) return;
+          const revived = days.map(([day, records]): [string, R[]] => [
+            day,
+            records.map(this.revive),
+          ]);
+          this.arrived.set(branchId, new Map(revived));
+        })
+        .finally(() => this.loading.delete(branchId));
       this.loading.set(branchId, loading);
     }
     return loading;

@@ -1,18 +1,21 @@
-import { ApiProvider } from '../../networking/api_provider/api_provider';
-import { ApiStatus } from '../../networking/api_provider/api_status';
-import { ReportNotifier } from '../../state/notifiers/report_notifier';
-import { failureMessage } from '../../state/notifiers/notifier';
-import { reportKinds, type ReportKind } from '../../state/report/report_kinds';
+import fc from 'fast-check';
+import { PurchaceReportModel } from '../models/purchace_report_model';
+import { AllCategories } from '../models/itemwise_report_model';
+import { DateWiseSalesReport, TotalSalesReportModel } from '../models/total_sales_model';
+import { ApiStatus } from '../networking/api_provider/api_status';
+import { HttpTimeoutError } from '../platform';
+import { ReportNotifier } from '../state/notifiers/report_notifier';
+import { failureMessage } from '../state/notifiers/notifier';
+import { reportKinds, type ReportKind } from '../state/report/report_kinds';
 import {
   pageTabulator,
   setReportTabulator,
   type ReportTabulator,
   type TabulatedReport,
-} from '../../state/report/report_tabulator';
-import { flushPromises, installFakeHttp, type FakeHttp } from '../../test/fake_http';
+} from '../state/report/report_tabulator';
+import { flushPromises, installFakeHttp, type FakeHttp } from '../test/fake_http';
 import type { FromReportWorker, ToReportWorker } from './messages';
 import { ReportWorkerHost } from './report_worker_host';
-import * as warmUpModule from './warm_up';
 import { createWorkerTabulator, type WorkerPort } from './worker_tabulator';
 
 /**
@@ -69,7 +72,7 @@ const totalSales = {
 const items = {
   result: 'Y',
   title: 'Item Wise Sales Report',
-  all_categories: [],
+  all_categories: [{ mmy_maincategoryid: '11', mmy_maincategoryname: 'Starters' }],
   item_report: [
     { menu_name: 'Tea', menu_qty: '3', total_amount: '30.00' },
     { menu_name: 'Cake', menu_qty: '1', total_amount: '120.00' },
@@ -82,28 +85,29 @@ beforeEach(() => {
   http = installFakeHttp();
 });
 
-function requestOf(kind: ReportKind) {
-  return new ApiProvider().getRequest(reportKinds[kind].endpoint.path, { group_id: '5' });
-}
+const query = { group_id: '5' };
 
 /** What a screen sees of a result: rows, total, the kept answer and every branch's days. */
 async function seen(kind: ReportKind, result: TabulatedReport<ReportKind>) {
   const days: Record<string, [string, unknown[]][]> = {};
   for (const branchId of result.grouped?.keys() ?? []) {
     await result.grouped!.load(branchId);
-    days[branchId] = [...(result.grouped!.get(branchId) ?? [])].map(([day, records]) => [
-      day,
-      records.map((record) => ({ ...(record as object) })),
-    ]);
+    days[branchId] = [...(result.grouped!.get(branchId) ?? [])];
   }
   return {
-    rows: result.table?.rows.map((row) => ({ ...row })),
+    rows: result.table?.rows,
     total: result.table && [result.table.totalAmount, result.table.totalIsInteger],
+    // The answer as far as the notifier keeps it.
     answer: reportKinds[kind].answerIn &&
       result.answer && { ...result.answer, itemReport: undefined },
     days,
     failure: result.failure && String(result.failure.error),
   };
+}
+
+/** Who sent the requests of the worker's jobs: the worker itself, or the page at its asking. */
+function sentByPage(worker: InProcessWorker): boolean {
+  return worker.received.some((message) => message.type === 'sent');
 }
 
 describe('the worker gives what the page would', () => {
@@ -113,22 +117,69 @@ describe('the worker gives what the page would', () => {
     ['item_sales', 'item_wise_report', items],
   ];
 
-  it.each(cases)(
-    '%s, fetched by the worker or handed over by the page',
-    async (kind, path, body) => {
-      http.json(`corvane_reports/api/${path}`, body);
-      const inPage = await seen(kind, await pageTabulator.tabulate(kind, requestOf(kind), context));
-      expect(inPage.rows?.length).toBeGreaterThan(0);
-      for (const fetchInWorker of [true, false]) {
-        const worker = new InProcessWorker();
-        const tabulator = createWorkerTabulator({ fetchInWorker, startWorker: () => worker });
-        const result = await tabulator.tabulate(kind, requestOf(kind), context);
-        expect(await seen(kind, result)).toEqual(inPage);
-        const sent = worker.received.find((message) => message.type === 'tabulate');
-        expect(sent?.response === undefined).toBe(fetchInWorker);
-      }
-    },
-  );
+  it.each(cases)('%s, sent by the worker or by the page', async (kind, path, body) => {
+    http.json(`corvane_reports/api/${path}`, body);
+    const inPage = await seen(kind, await pageTabulator.tabulate(kind, query, context));
+    expect(inPage.rows?.length).toBeGreaterThan(0);
+    for (const fetchInWorker of [true, false]) {
+      const worker = new InProcessWorker();
+      const tabulator = createWorkerTabulator({ fetchInWorker, startWorker: () => worker });
+      const result = await tabulator.tabulate(kind, query, context);
+      // Equal also in the classes of the rows, the answer and the day records.
+      expect(await seen(kind, result)).toStrictEqual(inPage);
+      expect(sentByPage(worker)).toBe(!fetchInWorker);
+      expect(http.lastQuery(`corvane_reports/api/${path}`)).toEqual([['group_id', '5']]);
+    }
+  });
+
+  it('for any purchase or item answer', async () => {
+    const text = fc.constantFrom('3', '7', '12', '44', 'Tea', 'Café 🍜', '');
+    const amount = fc.oneof(
+      fc.integer({ min: 0, max: 99_999 }).map((cents) => (cents / 100).toFixed(2)),
+      fc.constantFrom('n/a', ''),
+    );
+    const purchase = fc.record(
+      {
+        branchid: text,
+        v_entry_date: fc.constantFrom('2024-03-04', '2024-03-05'),
+        tg_grand_total: amount,
+      },
+      { requiredKeys: ['branchid'] },
+    );
+    const item = fc.record(
+      { menu_name: text, menu_qty: fc.constantFrom('1', '2'), total_amount: amount },
+      { requiredKeys: [] },
+    );
+    const answers = fc.oneof(
+      fc.record({
+        kind: fc.constant<ReportKind>('purchase'),
+        list: fc.array(purchase, { maxLength: 12 }),
+      }),
+      fc.record({
+        kind: fc.constant<ReportKind>('item_sales'),
+        list: fc.array(item, { maxLength: 12 }),
+      }),
+    );
+    const tabulator = createWorkerTabulator({
+      fetchInWorker: true,
+      startWorker: () => new InProcessWorker(),
+    });
+    const outcome = (kind: ReportKind, report: Promise<TabulatedReport<ReportKind>>) =>
+      report.then(
+        (result) => seen(kind, result),
+        (error: unknown) => ({ rejected: failureMessage(error) }),
+      );
+    await fc.assert(
+      fc.asyncProperty(answers, fc.boolean(), async ({ kind, list }, isAscending) => {
+        http.json('corvane_reports/api/grn_report', { result: 'Y', purchase: list });
+        http.json('corvane_reports/api/item_wise_report', { result: 'Y', item_report: list });
+        const asked = { ...context, isAscending };
+        const inPage = await outcome(kind, pageTabulator.tabulate(kind, query, asked));
+        expect(await outcome(kind, tabulator.tabulate(kind, query, asked))).toStrictEqual(inPage);
+      }),
+      { numRuns: 60 },
+    );
+  });
 
   it('sends only the answers the page keeps, without item rows twice, in their classes', async () => {
     http.json('corvane_reports/api/grn_report', purchases);
@@ -138,122 +189,95 @@ describe('the worker gives what the page would', () => {
       fetchInWorker: true,
       startWorker: () => new InProcessWorker(),
     });
-    const purchase = await tabulator.tabulate('purchase', requestOf('purchase'), context);
+    const purchase = await tabulator.tabulate('purchase', query, context);
     expect(purchase.answer).toBeUndefined();
     expect(purchase.table?.rows).toHaveLength(3);
-    const sales = await tabulator.tabulate('total_sales', requestOf('total_sales'), context);
-    expect(sales.answer).toBeInstanceOf(
-      reportKinds.total_sales.endpoint.read(totalSales).constructor,
-    );
+    await purchase.grouped!.load('3');
+    expect(purchase.grouped!.get('3')?.get('2024-03-04')?.[0]).toBeInstanceOf(PurchaceReportModel);
+    const sales = await tabulator.tabulate('total_sales', query, context);
+    expect(sales.answer).toBeInstanceOf(TotalSalesReportModel);
     expect(sales.answer?.cashSale).toBe('120.00');
-    const itemSales = await tabulator.tabulate('item_sales', requestOf('item_sales'), context);
+    expect(sales.answer?.branchWise?.[0]).toBeInstanceOf(DateWiseSalesReport);
+    const itemSales = await tabulator.tabulate('item_sales', query, context);
     expect(itemSales.answer?.title).toBe('Item Wise Sales Report');
+    expect(itemSales.answer?.allCategories?.[0]).toBeInstanceOf(AllCategories);
     expect(itemSales.answer?.itemReport).toBeUndefined();
     expect(itemSales.table?.rows.map((row) => row.title)).toEqual(['Cake', 'Tea']);
   });
 });
 
-describe('warming up for an answer', () => {
-  afterEach(() => vi.restoreAllMocks());
-
-  it('reads a made-up item answer whole, and has none for the reports of a row per branch', () => {
-    expect(warmUpModule.warmUpTabulation('item_sales')).toBe(300);
-    expect(warmUpModule.warmUpTabulation('purchase')).toBe(0);
-  });
-
-  it('starts once per kind, after the request is sent, and tells the page nothing', async () => {
-    http.json('corvane_reports/api/item_wise_report', items);
-    const gate = http.hold('corvane_reports/api/item_wise_report');
-    const post = vi.fn();
-    const host = new ReportWorkerHost(post);
-    const sentBeforeWarmUp: number[] = [];
-    const warmUp = vi.spyOn(warmUpModule, 'warmUpTabulation').mockImplementation(() => {
-      sentBeforeWarmUp.push(http.sentTo('corvane_reports/api/item_wise_report').length);
-      return 0;
-    });
-    const tabulate = (job: number) =>
-      host.handle({
-        type: 'tabulate',
-        job,
-        kind: 'item_sales',
-        context,
-        request: requestOf('item_sales'),
-      });
-    const first = tabulate(1);
-    await flushPromises();
-    expect(warmUp).toHaveBeenCalledWith('item_sales');
-    expect(sentBeforeWarmUp).toEqual([1]);
-    expect(post).not.toHaveBeenCalled();
-    gate.release();
-    await first;
-    await host.handle({ type: 'warm', kind: 'item_sales' });
-    await tabulate(2);
-    await flushPromises();
-    expect(warmUp).toHaveBeenCalledTimes(1);
-    expect(post.mock.calls.map(([message]) => (message as FromReportWorker).type)).toEqual([
-      'tabulated',
-      'tabulated',
-    ]);
-  });
-
-  it('is asked for by the page while the page sends the request itself', async () => {
-    http.json('corvane_reports/api/item_wise_report', items);
-    const worker = new InProcessWorker();
-    const tabulator = createWorkerTabulator({ fetchInWorker: false, startWorker: () => worker });
-    await tabulator.tabulate('item_sales', requestOf('item_sales'), context);
-    expect(worker.received.map((message) => message.type)).toEqual(['warm', 'tabulate']);
-  });
-});
-
 describe('failures read as they do in the page', () => {
-  const cases: [string, (http: FakeHttp) => void][] = [
-    ['not accepted', (h) => h.json('corvane_reports/api/grn_report', { result: 'N' })],
-    ['status text', (h) => h.json('corvane_reports/api/grn_report', { status: 'Blocked' })],
-    ['server error', (h) => h.json('corvane_reports/api/grn_report', { result: 'Y' }, 500)],
-    ['unreachable', (h) => h.offline('corvane_reports/api/grn_report')],
-    ['not a list', (h) => h.json('corvane_reports/api/grn_report', { result: 'Y', purchase: 4 })],
+  const purchasePath = 'corvane_reports/api/grn_report';
+  const cases: [string, ReportKind, (http: FakeHttp) => void][] = [
+    ['not accepted', 'purchase', (h) => h.json(purchasePath, { result: 'N' })],
+    ['status text', 'purchase', (h) => h.json(purchasePath, { status: 'Blocked' })],
+    ['server error', 'purchase', (h) => h.json(purchasePath, { result: 'Y' }, 500)],
+    ['unreachable', 'purchase', (h) => h.offline(purchasePath)],
+    [
+      'past its time limit',
+      'purchase',
+      (h) => h.on(purchasePath, { error: new HttpTimeoutError('too slow') }),
+    ],
+    ['not a list', 'purchase', (h) => h.json(purchasePath, { result: 'Y', purchase: 4 })],
+    [
+      'an item without a total among several, after the answer was read',
+      'item_sales',
+      (h) =>
+        h.json('corvane_reports/api/item_wise_report', {
+          result: 'Y',
+          item_report: [{ total_amount: '5' }, { menu_name: 'x' }],
+        }),
+    ],
+    [
+      'total sales without its branch list, after the answer was read',
+      'total_sales',
+      (h) => h.json('corvane_reports/api/sales_report', { result: 'Y', cash_sale: '4' }),
+    ],
   ];
 
-  async function messageOf(tabulator: ReportTabulator): Promise<string> {
-    const result = tabulator.tabulate('purchase', requestOf('purchase'), context).then(
-      (report) => (report.failure ? failureMessage(report.failure.error) : 'no failure'),
+  async function messageOf(tabulator: ReportTabulator, kind: ReportKind): Promise<string> {
+    return tabulator.tabulate(kind, query, context).then(
+      (report) => (report.failure ? `after: ${failureMessage(report.failure.error)}` : 'none'),
       (error: unknown) => failureMessage(error),
     );
-    return result;
   }
 
-  it.each(cases)('%s', async (_name, answer) => {
+  it.each(cases)('%s', async (name, kind, answer) => {
     answer(http);
-    const expected = await messageOf(pageTabulator);
-    expect(expected).not.toBe('no failure');
+    const expected = await messageOf(pageTabulator, kind);
+    expect(expected).not.toBe('none');
+    expect(expected.startsWith('after: ')).toBe(name.endsWith('after the answer was read'));
     for (const fetchInWorker of [true, false]) {
       const tabulator = createWorkerTabulator({
         fetchInWorker,
         startWorker: () => new InProcessWorker(),
       });
-      expect(await messageOf(tabulator)).toBe(expected);
+      expect(await messageOf(tabulator, kind)).toBe(expected);
     }
   });
 });
 
 describe('day groups', () => {
-  it('come when asked for, tell when they arrive, and only for the latest grouping', async () => {
+  it('come when loaded, not when read, and only for the latest grouping', async () => {
     http.json('corvane_reports/api/grn_report', purchases);
     const worker = new InProcessWorker();
     const tabulator = createWorkerTabulator({ fetchInWorker: true, startWorker: () => worker });
-    const onDaysArrived = vi.fn();
-    const first = await tabulator.tabulate('purchase', requestOf('purchase'), context, {
-      onDaysArrived,
-    });
+    const asked = () => worker.received.filter((message) => message.type === 'days').length;
+    const first = await tabulator.tabulate('purchase', query, context);
     expect([...first.grouped!.keys()]).toEqual(['3', '7', '12']);
     expect(first.grouped!.get('3')).toBeUndefined();
-    await vi.waitFor(() => expect(onDaysArrived).toHaveBeenCalledTimes(1));
+    await flushPromises();
+    expect(asked()).toBe(0);
+    await first.grouped!.load('3');
     const harbour = first.grouped!.get('3');
     expect([...harbour!.keys()]).toEqual(['2024-03-04', '2024-03-05']);
     expect(harbour!.get('2024-03-04')).toHaveLength(2);
+    await first.grouped!.load('3');
+    await first.grouped!.load('44');
     expect(first.grouped!.get('44')).toBeUndefined();
+    expect(asked()).toBe(1);
 
-    const second = await tabulator.tabulate('purchase', requestOf('purchase'), context);
+    const second = await tabulator.tabulate('purchase', query, context);
     await first.grouped!.load('7');
     expect(first.grouped!.get('7')).toBeUndefined();
     await second.grouped!.load('7');
@@ -270,7 +294,7 @@ describe('without a worker', () => {
         throw new Error('module workers are not supported');
       },
     });
-    const result = await tabulator.tabulate('purchase', requestOf('purchase'), context);
+    const result = await tabulator.tabulate('purchase', query, context);
     expect(result.grouped!.get('3')?.size).toBe(2);
   });
 
@@ -286,11 +310,11 @@ describe('without a worker', () => {
         },
       };
       const tabulator = createWorkerTabulator({ fetchInWorker, startWorker: () => broken });
-      const result = await tabulator.tabulate('purchase', requestOf('purchase'), context);
+      const result = await tabulator.tabulate('purchase', query, context);
       expect(result.table?.rows.map((row) => row.branchId)).toEqual(['7', '3', '12']);
       await flushPromises();
       // Later jobs go straight to the page.
-      const again = await tabulator.tabulate('purchase', requestOf('purchase'), context);
+      const again = await tabulator.tabulate('purchase', query, context);
       expect(again.grouped!.get('7')?.size).toBe(1);
     },
   );
@@ -319,6 +343,7 @@ describe('a notifier reading through the worker', () => {
       ['12', '1.0'],
     ]);
     expect(notifier.totalAmountText).toBe('116.75');
+    expect(notifier.groupedPurchaceReport?.get('3')).toBeUndefined();
     await notifier.loadBranchDays('purchase', '3');
     expect([...(notifier.groupedPurchaceReport?.get('3')?.keys() ?? [])]).toEqual([
       '2024-03-04',
