@@ -1,4 +1,4 @@
-// The report worker: reads, groups and sorts report answers away from the page.
+// The report worker: fetches, reads, groups and sorts the sales reports away from the page.
 import type { ToReportWorker } from './messages';
 import { ReportWorkerHost } from './report_worker_host';
 
