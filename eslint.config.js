@@ -17,6 +17,10 @@ const pureCoreFolders = [
   'src/services/**',
 ];
 
+// The report worker is a place where core functions run: it imports the core, and nothing of
+// the core, the platform or the views imports it (start-up installs it).
+const reportWorker = 'src/report_worker';
+
 // Views: everything that draws. The route table and the spacing boxes are views that sit in
 // core folders by name, which is why the core zone takes only the .ts files of utils and config.
 const views = [
@@ -156,6 +160,31 @@ const screensImportNoScreens = [
   ...screenFamilies.map(familyImportsOnlyItsOwnFiles),
 ];
 
+const nothingImportsTheWorker = {
+  target: [
+    'src/models',
+    'src/networking',
+    'src/state',
+    'src/services',
+    'src/utils',
+    'src/config',
+    'src/platform',
+    'src/screens',
+    'src/widgets',
+    'src/hooks',
+    'src/navigation',
+    'src/theme',
+  ],
+  from: reportWorker,
+  message:
+    'Only start-up (main.tsx) installs the report worker: the core and the views never import it.',
+};
+const workerImportsNoViews = {
+  target: reportWorker,
+  from: views,
+  message: 'The report worker runs core functions: it imports no views.',
+};
+
 // Start-up runs the app object; the route table holds the session gate.
 const nothingBelowImportsTheAppTop = {
   target: 'src/*/**',
@@ -181,6 +210,8 @@ const layerZones = [
   bannerImportsNoTray,
   nothingBelowImportsTheAppTop,
   onlyTheRoutesImportTheGate,
+  nothingImportsTheWorker,
+  workerImportsNoViews,
   ...screensImportNoScreens,
 ];
 
@@ -278,7 +309,7 @@ export default tseslint.config(
     },
   },
   {
-    files: pureCoreFolders,
+    files: [...pureCoreFolders, `${reportWorker}/**`],
     // The route table and the spacing boxes are views that sit in these folders by name.
     ignores: [
       'src/**/*.test.ts',
