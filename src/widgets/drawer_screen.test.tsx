@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import type { ReactElement } from 'react';
-import { act, cleanup, fireEvent, render, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { LoginModel, UserData } from '../models/login_model';
 import { StackHost, StackNavigator } from '../navigation';
 import { drawerProvider, resetAllProviders } from '../state/providers';
@@ -58,22 +58,17 @@ describe('a drawer screen and the system back action', () => {
   });
 });
 
-describe('a drawer mounted after the first paint', () => {
-  it('is absent from the first frame, then mounted and attached to its controller', async () => {
+describe('a drawer host', () => {
+  it('shows its screen and attaches its drawer to the controller while mounted', () => {
     const controller = new DrawerController();
-    const { container } = render(
-      <CustomScreenBuilder
-        screen={<p>frame</p>}
-        drawerController={controller}
-        drawerAfterFirstPaint
-      />,
+    const { container, unmount } = render(
+      <CustomScreenBuilder screen={<p>frame</p>} drawerController={controller} />,
     );
-    expect(container.querySelector('ion-menu')).toBeNull();
-    expect(controller.isAttached).toBe(false);
+    expect(container.querySelector('ion-menu')).not.toBeNull();
+    expect(controller.isAttached).toBe(true);
     expect(container.textContent).toContain('frame');
-
-    await waitFor(() => expect(container.querySelector('ion-menu')).not.toBeNull());
-    await waitFor(() => expect(controller.isAttached).toBe(true));
+    unmount();
+    expect(controller.isAttached).toBe(false);
   });
 });
 

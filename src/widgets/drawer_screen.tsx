@@ -2,7 +2,7 @@ import { useEffect, useId, useRef, useState, type ReactElement, type ReactNode }
 import { IonIcon, IonMenu, createAnimation } from '@ionic/react';
 import { menuController, type MenuI, type MenuType } from '@ionic/core/components';
 import { imageOutline } from 'ionicons/icons';
-import { useNotifier, usePaintedOnce } from '../hooks';
+import { useNotifier } from '../hooks';
 import { appNavigator, useBackHandler, usePageState, type StackNavigator } from '../navigation';
 import { drawerProvider } from '../state/providers';
 import type { DrawerNotifier } from '../state/notifiers/drawer_notifier';
@@ -162,11 +162,6 @@ export interface CustomScreenBuilderProps {
   /** The screen frame: app bar and body. */
   screen: ReactNode;
   drawerController: DrawerController;
-  /**
-   * Mounts the drawer only after the screen's first frame has been painted, so that a
-   * screen opened by a tap is drawn in shorter tasks.
-   */
-  drawerAfterFirstPaint?: boolean;
 }
 
 /**
@@ -177,19 +172,17 @@ export interface CustomScreenBuilderProps {
 export function CustomScreenBuilder({
   screen,
   drawerController,
-  drawerAfterFirstPaint = false,
 }: CustomScreenBuilderProps): ReactElement {
   registerZoomAnimation();
   const contentId = `drawer-content-${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   const { isTop } = usePageState();
   const menu = useRef<HTMLIonMenuElement>(null);
   const open = useRef(false);
-  const withDrawer = usePaintedOnce(drawerAfterFirstPaint);
 
   useEffect(() => {
     drawerController.attach(menu.current);
     return () => drawerController.attach(null);
-  }, [drawerController, withDrawer]);
+  }, [drawerController]);
 
   useBackHandler(() => {
     if (!open.current) return false;
@@ -200,22 +193,20 @@ export function CustomScreenBuilder({
   return (
     <div className="drawer-host">
       <div className="drawer-backdrop" aria-hidden="true" />
-      {withDrawer && (
-        <IonMenu
-          ref={menu}
-          side="start"
-          type={zoomMenuType as MenuType}
-          contentId={contentId}
-          menuId={`${contentId}-menu`}
-          disabled={!isTop}
-          swipeGesture
-          className="app-drawer"
-          onIonWillOpen={() => (open.current = true)}
-          onIonDidClose={() => (open.current = false)}
-        >
-          <DrawerScreen drawerController={drawerController} />
-        </IonMenu>
-      )}
+      <IonMenu
+        ref={menu}
+        side="start"
+        type={zoomMenuType as MenuType}
+        contentId={contentId}
+        menuId={`${contentId}-menu`}
+        disabled={!isTop}
+        swipeGesture
+        className="app-drawer"
+        onIonWillOpen={() => (open.current = true)}
+        onIonDidClose={() => (open.current = false)}
+      >
+        <DrawerScreen drawerController={drawerController} />
+      </IonMenu>
       <div id={contentId} className="drawer-host-content">
         {screen}
       </div>

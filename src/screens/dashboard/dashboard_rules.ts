@@ -1,4 +1,3 @@
-import { ApiStatus } from '../../networking/api_provider/api_status';
 import type { BranchDetails } from '../../models/login_model';
 import type { DashboardModel } from '../../models/dashboard_model';
 import { getBranchIdsString } from '../../state/notifiers/user_list_notifier';
@@ -32,20 +31,4 @@ export function currencyText(
 export function pageAt(scrollLeft: number, pageWidth: number, pageCount: number): number {
   if (pageWidth <= 0) return 0;
   return Math.min(pageCount - 1, Math.max(0, Math.round(scrollLeft / pageWidth)));
-}
-
-/**
- * A selector of a tab's standing failure: the message of its last fetch when that one failed,
- * kept while a retry is loading, and gone with the next success. Each view takes its own.
- */
-export function lastFailureSelector(): (tab: {
-  status: ApiStatus;
-  message: string;
-}) => string | undefined {
-  let failure: string | undefined;
-  return (tab) => {
-    if (tab.status === ApiStatus.failed) failure = tab.message;
-    else if (tab.status === ApiStatus.success) failure = undefined;
-    return failure;
-  };
 }

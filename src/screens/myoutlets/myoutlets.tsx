@@ -1,6 +1,7 @@
 import { type CSSProperties, type ReactElement } from 'react';
 import { useFetchOnOpening, useNotifier } from '../../hooks';
 import { UserData } from '../../models/login_model';
+import { ApiStatus } from '../../networking/api_provider/api_status';
 import { useScreenContext } from '../../navigation';
 import { myoutletsProvider } from '../../state/providers';
 import type { MyoutletsNotifier } from '../../state/notifiers/my_outlets_notifier';
@@ -33,7 +34,7 @@ export function MyOutlets(): ReactElement {
   const drawerController = useDrawerController();
   const outlets = useNotifier(myoutletsProvider);
 
-  useFetchOnOpening(() => {
+  const opening = useFetchOnOpening(outlets, () => {
     const notifier = myoutletsProvider.read();
     notifier.clearFiltermap();
     void notifier.getOutlets();
@@ -43,7 +44,7 @@ export function MyOutlets(): ReactElement {
     <div className="app-screen-frame" data-testid="my-outlets-screen">
       <SelectDashboardOnBack />
       <CustomAppBar title="MY OUTLETS" drawerController={drawerController} />
-      <StatusBody status={outlets.status} message={outlets.message}>
+      <StatusBody status={opening ? ApiStatus.loading : outlets.status} message={outlets.message}>
         {() => <OutletsBody outlets={outlets} />}
       </StatusBody>
     </div>

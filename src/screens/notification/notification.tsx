@@ -34,7 +34,7 @@ export function NotificationScreen(): ReactElement {
   const context = useScreenContext();
   const inbox = useNotifier(notificationProvider);
 
-  useFetchOnOpening(startOver);
+  const opening = useFetchOnOpening(inbox, startOver);
 
   const openFilter = async () => {
     const closedWith = await showFilterBottomSheet(context, <NotificationFilterWidget />);
@@ -47,7 +47,7 @@ export function NotificationScreen(): ReactElement {
     <div className="app-screen-frame" data-testid="notification-screen">
       <SelectDashboardOnBack />
       <CustomAppBar title="Notifications" drawerController={drawerController} />
-      <StatusBody status={inbox.status} message={inbox.message}>
+      <StatusBody status={opening ? ApiStatus.loading : inbox.status} message={inbox.message}>
         {() => (
           <>
             <DarkBackBar title={inbox.filterMap.get('branch_name') || 'ALL BRANCHES'} />

@@ -1,4 +1,5 @@
 import type { DashboardModel } from '../../models/dashboard_model';
+import { ApiStatus } from '../../networking/api_provider/api_status';
 import { AppRepository } from '../../networking/repository/repostory';
 import { clock } from '../../utils/clock';
 import { ApiNotifier } from './notifier';
@@ -32,6 +33,14 @@ export function dashboardPeriods(reference: Date = clock.now()): DashboardPeriod
  */
 export class DashboardNotifier extends ApiNotifier {
   model?: DashboardModel;
+  /** The message of the last fetch if it failed: kept while a retry loads, gone with a success. */
+  failure: string | undefined;
+
+  protected override setStatus(status: ApiStatus): void {
+    if (status === ApiStatus.failed) this.failure = this.message;
+    if (status === ApiStatus.success) this.failure = undefined;
+    super.setStatus(status);
+  }
 
   /** Branch ids comma-joined; dates "yyyy-MM-dd". */
   async getDashboardData(branchIds: string, fromDate: string, toDate: string): Promise<void> {

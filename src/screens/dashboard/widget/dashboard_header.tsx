@@ -1,5 +1,5 @@
 import { memo, useCallback, type ReactNode } from 'react';
-import { useNotifier, useNotifierValue } from '../../../hooks';
+import { useNotifier } from '../../../hooks';
 import type { DashboardModel } from '../../../models/dashboard_model';
 import { ApiStatus } from '../../../networking/api_provider/api_status';
 import { cutBackendText } from '../../../networking/api_provider/custom_exceptions';
@@ -7,7 +7,6 @@ import { dashboardProvider, userListProvider } from '../../../state/providers';
 import { CustomDropDownButton } from '../../../widgets/custom_dropdown';
 import { ShimmerWidgets } from '../../../widgets/Shimmer_Collections';
 import { currencyText } from '../dashboard_rules';
-import { readModel } from './tab_element';
 
 /** The red currency box; "---" without a text. */
 export function currencyBox(text: string | undefined) {
@@ -39,7 +38,7 @@ const TodayBox = memo(function TodayBox({
   box: (today: DashboardModel | undefined) => ReactNode;
 }) {
   const userListLoading = useNotifier(userListProvider).status === ApiStatus.loading;
-  const today = useNotifierValue(dashboardProvider, readModel, TODAY);
+  const today = useNotifier(dashboardProvider, TODAY).model;
   return userListLoading ? <ShimmerWidgets width={shimmerWidth} /> : box(today);
 });
 
@@ -72,7 +71,7 @@ const syncBox = (today: DashboardModel | undefined) => lastUpdatedBox(today?.las
 
 /**
  * Sync box, branch dropdown and currency box. Each follows its own notifiers, so that the TODAY
- * figures, which are rendered at once, do not take the dropdown's render with them.
+ * figures do not take the dropdown's render with them.
  */
 export const DashboardHeaderRow = memo(function DashboardHeaderRow({
   selectedBranchIds,

@@ -7,8 +7,8 @@ import {
 import { memo, useMemo, useState } from 'react';
 import type { DashboardModel, DateWiseReport } from '../../../models/dashboard_model';
 import { dashboardProvider } from '../../../state/providers';
-import { useNotifierValue } from '../../../hooks';
-import { lastFailureSelector, TAB_TITLES } from '../dashboard_rules';
+import { useNotifier } from '../../../hooks';
+import { TAB_TITLES } from '../dashboard_rules';
 import { assetUrl, hideMissingPicture } from './asset_url';
 import { createDashboardLists, headerTexts, setList, type DashboardLists } from './dashboard_lists';
 import type { ModuleDetailsModel, ReportsModel } from './dashboard_lists';
@@ -85,28 +85,14 @@ export interface TabElementsProps {
   showChart?: boolean;
 }
 
-/** A tab notifier's figures, for `useNotifierValue`. */
-export const readModel = (tab: { model?: DashboardModel }) => tab.model;
-
-/** The standing failure of a tab's last fetch (see `lastFailureSelector`), for this view. */
-function useTabFailure(index: number): string | undefined {
-  const [selectFailure] = useState(lastFailureSelector);
-  return useNotifierValue(dashboardProvider, selectFailure, index);
-}
-
-/** The header box of one tab, rendered again as soon as its figures change. */
+/** The header box of one tab; nothing while the tab has never had figures and its fetch failed. */
 const TabHeader = memo(function TabHeader({ index }: { index: number }) {
-  const model = useNotifierValue(dashboardProvider, readModel, index);
-  const failure = useTabFailure(index);
+  const { model, failure } = useNotifier(dashboardProvider, index);
   if (!model && failure !== undefined) return null;
   return headderBox(model?.totalCount, model?.inclusiveTax);
 });
 
-/**
- * Above figures that a later fetch could not refresh: that fetch's failure and a retry. It
- * follows the failure alone, so that new figures cost it no render; whether there are figures
- * is read when the failure changes, as a failure leaves the figures as they were.
- */
+/** Above figures that a later fetch could not refresh: that fetch's failure and a retry. */
 const RefreshFailure = memo(function RefreshFailure({
   index,
   onRetry,
@@ -114,15 +100,14 @@ const RefreshFailure = memo(function RefreshFailure({
   index: number;
   onRetry: () => void;
 }) {
-  const failure = useTabFailure(index);
-  const figuresShown = dashboardProvider.read(index).model !== undefined;
-  if (!figuresShown || failure === undefined) return null;
+  const { model, failure } = useNotifier(dashboardProvider, index);
+  if (!model || failure === undefined) return null;
   return <TabRefreshNotice message={failure} onRetry={onRetry} />;
 });
 
 /**
- * The cards and the chart of one tab, rendered again as soon as its figures change; the
- * failure instead while the tab has never had figures and its fetch failed.
+ * The figures of one tab; the failure instead while the tab has never had figures and its
+ * fetch failed.
  */
 const TabBody = memo(function TabBody({
   index,
@@ -135,11 +120,25 @@ const TabBody = memo(function TabBody({
   showChart: boolean;
   onRetry: () => void;
 }) {
-  const model = useNotifierValue(dashboardProvider, readModel, index);
-  const failure = useTabFailure(index);
+  const { model, failure } = useNotifier(dashboardProvider, index);
+  if (!model && failure !== undefined) return <TabFailure message={failure} onRetry={onRetry} />;
+  return <TabFigures index={index} model={model} lists={lists} showChart={showChart} />;
+});
+
+/** The cards and the chart of one tab's figures, rendered again only when the figures change. */
+const TabFigures = memo(function TabFigures({
+  index,
+  model,
+  lists,
+  showChart,
+}: {
+  index: number;
+  model: DashboardModel | undefined;
+  lists: DashboardLists;
+  showChart: boolean;
+}) {
   const current = useMemo(() => setList(lists, model), [lists, model]);
   const days = model?.dateWiseReport ?? noDays;
-  if (!model && failure !== undefined) return <TabFailure message={failure} onRetry={onRetry} />;
   return (
     // Focusable, so that the keyboard can scroll the figures (nothing in them is a control).
     <div

@@ -3,6 +3,7 @@ import { IonToast } from '@ionic/react';
 import { useFetchOnOpening, useNotifier } from '../../../hooks';
 import type { DayCloseSummaryModel } from '../../../models/day_close_summary_model';
 import { useScreenContext, type ScreenContext } from '../../../navigation';
+import { ApiStatus } from '../../../networking/api_provider/api_status';
 import { platform, type SharedFile } from '../../../platform';
 import { dayCloseSummaryProvider } from '../../../state/providers';
 import { failureMessage } from '../../../state/notifiers/notifier';
@@ -124,7 +125,7 @@ export function DayCloseReportScreen(): ReactElement {
   const notifier = useNotifier(dayCloseSummaryProvider);
   const [shareOffer, setShareOffer] = useState<SharedFile | undefined>(undefined);
 
-  useFetchOnOpening(() => {
+  const opening = useFetchOnOpening(notifier, () => {
     const summaryNotifier = dayCloseSummaryProvider.read();
     summaryNotifier.clearFiltermap();
     void summaryNotifier.getSummary();
@@ -157,7 +158,7 @@ export function DayCloseReportScreen(): ReactElement {
   const screen = (
     <div className="app-screen-frame" data-testid="day-close-screen">
       <CustomAppBar title="Day Close Summary" drawerController={drawerController} />
-      <StatusBody status={notifier.status} message={notifier.message}>
+      <StatusBody status={opening ? ApiStatus.loading : notifier.status} message={notifier.message}>
         {successBody}
       </StatusBody>
       {shareOffer && (

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { useFetchOnOpening, useNotifier } from '../../../hooks';
 import { useScreenContext, type ScreenContext } from '../../../navigation';
+import { ApiStatus } from '../../../networking/api_provider/api_status';
 import { hourlySaleProvider } from '../../../state/providers';
 import { realNumberText } from '../../../utils/utils';
 import { CustomAppBar } from '../../../widgets/custom_appbar';
@@ -30,7 +31,7 @@ export function HourlySalesReport(): ReactElement {
   const context = useScreenContext();
   const notifier = useNotifier(hourlySaleProvider);
 
-  useFetchOnOpening(() => {
+  const opening = useFetchOnOpening(notifier, () => {
     const hourly = hourlySaleProvider.read();
     hourly.clearFiltermap();
     void hourly.getGraphData();
@@ -61,7 +62,7 @@ export function HourlySalesReport(): ReactElement {
   const screen = (
     <div className="app-screen-frame" data-testid="hourly-screen">
       <CustomAppBar title="hourly sales report" drawerController={drawerController} />
-      <StatusBody status={notifier.status} message={notifier.message}>
+      <StatusBody status={opening ? ApiStatus.loading : notifier.status} message={notifier.message}>
         {successBody}
       </StatusBody>
     </div>

@@ -1,14 +1,9 @@
-import { memo, useCallback, useMemo, useRef, type ReactElement, type ReactNode } from 'react';
-import { useNotifierNow } from '../../../hooks/use_notifier';
-import { useAfterFirstPaint, usePaintedOnce } from '../../../hooks/use_painted_once';
-import { useNotifierListener } from '../../../hooks/use_notifier_listener';
+import { memo, useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useFetchOnOpening, useNotifier, useNotifierListener } from '../../../hooks';
 import { ApiStatus } from '../../../networking/api_provider/api_status';
 import { useScreenContext } from '../../../navigation';
 import type { TotalSalesReportModel } from '../../../models/total_sales_model';
-import type {
-  OutletWiseTableModel,
-  ReportNotifier,
-} from '../../../state/notifiers/report_notifier';
+import type { ReportNotifier } from '../../../state/notifiers/report_notifier';
 import { reportProvider } from '../../../state/providers';
 import { CustomAppBar } from '../../../widgets/custom_appbar';
 import { LoadingWidget } from '../../../widgets/custom_loading';
@@ -38,13 +33,7 @@ export function OutletWiseReport({ reportName }: { reportName: string }): ReactE
     () => <OutletWiseReportContent reportName={reportName} drawerController={drawerController} />,
     [reportName, drawerController],
   );
-  return (
-    <CustomScreenBuilder
-      screen={content}
-      drawerController={drawerController}
-      drawerAfterFirstPaint
-    />
-  );
+  return <CustomScreenBuilder screen={content} drawerController={drawerController} />;
 }
 
 function OutletWiseReportContent({
@@ -56,9 +45,7 @@ function OutletWiseReportContent({
 }) {
   const context = useScreenContext();
   const setup = reportSetup(reportName);
-  // Rendered in the task that brings the answer: a frame of the screen's opening would
-  // otherwise run first, and a long table's first rows would show a frame later.
-  const notifier = useNotifierNow(reportProvider);
+  const notifier = useNotifier(reportProvider);
 
   const setData = useCallback(() => {
     if (setup) startFetch(reportProvider.read(), setup.kind);
@@ -69,15 +56,8 @@ function OutletWiseReportContent({
     setData();
   }, [setData]);
 
-  // Every opening starts from an empty filter, once the first frame is painted (in a task of
-  // its own, so that the first frame holds none of the fetch's work). The body shows loading
-  // from the first frame; the fetch's own loading state re-renders the screen, so the start
-  // needs no render of its own.
-  const fetchStarted = useRef(false);
-  useAfterFirstPaint(() => {
-    fetchStarted.current = true;
-    refresh();
-  });
+  // Every opening starts from an empty filter.
+  const opening = useFetchOnOpening(notifier, refresh);
 
   const lastStatus = useRef(notifier.status);
   useNotifierListener(reportProvider, (report) => {
@@ -98,7 +78,7 @@ function OutletWiseReportContent({
   }, [context, reportName, setData]);
 
   const holdsThisReport = setup !== undefined && notifier.holdsReport(setup.kind);
-  const total = useShownTotal(notifier, holdsThisReport);
+  const total = useShownTotal(notifier, holdsThisReport, opening);
   // The app bar measures the system paddings as it renders: not again on every notification.
   const appBar = useMemo(
     () => <CustomAppBar title={reportName} drawerController={drawerController} />,
@@ -116,7 +96,7 @@ function OutletWiseReportContent({
             notifier={notifier}
             reportName={reportName}
             holdsThisReport={holdsThisReport}
-            opening={!fetchStarted.current}
+            opening={opening}
             headers={setup?.headers ?? []}
             flexes={setup?.flexes ?? []}
             onRefresh={refresh}
@@ -134,15 +114,20 @@ function OutletWiseReportContent({
 }
 
 /**
- * The grand total of this screen's report: the notifier's while it holds this report's table
- * and the last fetch did not fail; after a failure, the total this screen last showed.
+ * The grand total of this screen's report as its last successful fetch left it (none before
+ * the first); kept while the next fetch loads and after a failed one, which may leave another
+ * table behind.
  */
-function useShownTotal(notifier: ReportNotifier, holdsThisReport: boolean): string {
-  const lastGood = useRef('');
-  if (notifier.status === ApiStatus.failed) return lastGood.current;
-  if (!holdsThisReport) return '';
-  lastGood.current = notifier.totalAmountText;
-  return lastGood.current;
+function useShownTotal(
+  notifier: ReportNotifier,
+  holdsThisReport: boolean,
+  opening: boolean,
+): string {
+  const [lastGood, setLastGood] = useState('');
+  if (opening || notifier.status !== ApiStatus.success) return lastGood;
+  const total = holdsThisReport ? notifier.totalAmountText : '';
+  if (total !== lastGood) setLastGood(total);
+  return total;
 }
 
 /** The report bar: the filter's branch and dates as stored, and the sort control. */
@@ -177,7 +162,7 @@ const TotalSalesPie = memo(function TotalSalesPie({
 
 type BodyKind = 'table' | 'loading' | 'empty';
 
-/** While `opening`, the first fetch is about to start: the screen shows it loading. */
+/** While `opening`, the first fetch has not started yet: the screen shows it loading. */
 function bodyKindOf(
   notifier: ReportNotifier,
   holdsThisReport: boolean,
@@ -194,15 +179,7 @@ function bodyKindOf(
   return 'empty';
 }
 
-const NO_ROWS: readonly OutletWiseTableModel[] = [];
-
-/**
- * The table, the loading indicator or "No data"; a new body fades in over one second.
- *
- * The table is mounted (hidden, without rows) two frames after the screen, while its answer is
- * awaited: its scroll container and pull-to-refresh are costly custom elements, and set up then
- * they leave only the rows in view to draw when the answer arrives (the table builds no other).
- */
+/** The table, the loading indicator or "No data"; a new body fades in over one second. */
 function TableArea({
   notifier,
   reportName,
@@ -221,46 +198,25 @@ function TableArea({
   onRefresh: () => void;
 }) {
   const kind = bodyKindOf(notifier, holdsThisReport, opening);
-  const rows = kind === 'table' ? notifier.outletWiseList : NO_ROWS;
-  const tableMounted = usePaintedOnce(true, 2) || kind === 'table';
   return (
-    <>
-      {tableMounted && (
-        <TableBody shown={kind === 'table'}>
-          <OutletWiseTableWidget
-            reportName={reportName}
-            headers={headers}
-            flexes={flexes}
-            rows={rows}
-            isNavigable={reportName !== ITEM_SALES}
-            isAscending={notifier.isAscending}
-            onRefresh={onRefresh}
-          />
-        </TableBody>
-      )}
-      {kind !== 'table' && (
-        <div key={kind} className="owr-fade-in" data-testid={`report-body-${kind}`}>
-          {kind === 'loading' ? (
-            <div className="owr-centred">
-              <LoadingWidget />
-            </div>
-          ) : (
-            <div className="owr-centred owr-no-data">No data</div>
-          )}
+    <div key={kind} className="owr-fade-in" data-testid={`report-body-${kind}`}>
+      {kind === 'table' ? (
+        <OutletWiseTableWidget
+          reportName={reportName}
+          headers={headers}
+          flexes={flexes}
+          rows={notifier.outletWiseList}
+          isNavigable={reportName !== ITEM_SALES}
+          isAscending={notifier.isAscending}
+          onRefresh={onRefresh}
+        />
+      ) : kind === 'loading' ? (
+        <div className="owr-centred">
+          <LoadingWidget />
         </div>
+      ) : (
+        <div className="owr-centred owr-no-data">No data</div>
       )}
-    </>
-  );
-}
-
-/** The table's body, kept mounted: hidden while another body shows, faded in when shown. */
-function TableBody({ shown, children }: { shown: boolean; children: ReactNode }) {
-  return (
-    <div
-      className={`owr-table-body ${shown ? 'owr-table-body--shown' : 'owr-table-body--hidden'}`}
-      data-testid={shown ? 'report-body-table' : undefined}
-    >
-      {children}
     </div>
   );
 }
