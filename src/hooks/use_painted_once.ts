@@ -8,7 +8,9 @@ import { useEffect, useRef, useState } from 'react';
  */
 export function useAfterFirstPaint(callback: () => void, waitForPaint = true, frames = 1): void {
   const latest = useRef(callback);
-  latest.current = callback;
+  useEffect(() => {
+    latest.current = callback;
+  });
   useEffect(() => {
     if (!waitForPaint) return;
     let frame = 0;

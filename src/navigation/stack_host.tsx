@@ -1,5 +1,6 @@
 import {
   startTransition,
+  useCallback,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -142,7 +143,7 @@ export function StackHost({
     else merge();
   }, [snapshot]);
 
-  const onSettled = useRef((key: number, phase: Phase) => {
+  const onSettled = useCallback((key: number, phase: Phase) => {
     setPages((previous) =>
       phase === 'leaving'
         ? previous.filter((page) => page.entry.key !== key || page.phase !== 'leaving')
@@ -152,7 +153,7 @@ export function StackHost({
               : page,
           ),
     );
-  }).current;
+  }, []);
 
   const topKey = snapshot.entries[snapshot.entries.length - 1]?.key;
   // Pages under a settled page that is still in the stack are covered: stop painting them.

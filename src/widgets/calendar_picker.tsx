@@ -1,4 +1,4 @@
-import { createElement, useEffect, useRef, type ReactElement } from 'react';
+import { createElement, useEffect, useRef, useState, type ReactElement } from 'react';
 import { IonModal } from '@ionic/react';
 import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
 import { useOverlay, useScreenContext } from '../navigation';
@@ -40,13 +40,12 @@ function DatetimeCalendar({
   max: string;
   onChange: (day: string) => void;
 }): ReactElement {
-  const element = useRef<HTMLElement>(null);
+  const [calendar, setCalendar] = useState<HTMLElement | null>(null);
   const latestOnChange = useRef(onChange);
   useEffect(() => {
     latestOnChange.current = onChange;
   });
   useEffect(() => {
-    const calendar = element.current;
     if (!calendar) return;
     const listener = (event: Event) => {
       const picked = (event as CustomEvent<{ value?: unknown }>).detail.value;
@@ -58,9 +57,9 @@ function DatetimeCalendar({
       calendar.removeEventListener('ionChange', listener);
       stopMarking();
     };
-  }, []);
+  }, [calendar]);
   return createElement('ion-datetime', {
-    ref: element,
+    ref: setCalendar,
     presentation: 'date',
     value,
     min,
@@ -80,8 +79,11 @@ export function DatePickerFrame({ initial, min, max }: DatePickerProps): ReactEl
   const overlay = useOverlay();
   const { navigator } = useScreenContext();
   const close = useBottomSheetClose();
-  const initialDay = dayText(initial);
-  const value = useRef(initialDay < min ? min : initialDay > max ? max : initialDay);
+  const [firstDay] = useState(() => {
+    const initialDay = dayText(initial);
+    return initialDay < min ? min : initialDay > max ? max : initialDay;
+  });
+  const picked = useRef(firstDay);
   return (
     <IonModal
       isOpen={!overlay?.closing}
@@ -93,18 +95,18 @@ export function DatePickerFrame({ initial, min, max }: DatePickerProps): ReactEl
     >
       <h2 className="calendar-modal-title">SELECT DATE</h2>
       <DatetimeCalendar
-        value={value.current}
+        value={firstDay}
         min={min}
         max={max}
-        onChange={(picked) => {
-          value.current = picked;
+        onChange={(day) => {
+          picked.current = day;
         }}
       />
       <div className="calendar-modal-actions">
         <button type="button" onClick={() => close()}>
           CANCEL
         </button>
-        <button type="button" onClick={() => close(pickedDate(value.current))}>
+        <button type="button" onClick={() => close(pickedDate(picked.current))}>
           OK
         </button>
       </div>

@@ -11,6 +11,11 @@ import { assetUrl } from './asset';
 export class TextEditingController {
   constructor(public text = '') {}
 
+  /** Takes the text as typed. */
+  edit(text: string): void {
+    this.text = text;
+  }
+
   clear(): void {
     this.text = '';
   }
@@ -97,7 +102,7 @@ export function CustomTextfield({
           value={text}
           aria-invalid={error ? true : undefined}
           onChange={(event) => {
-            controller.text = event.target.value;
+            controller.edit(event.target.value);
             setText(event.target.value);
             // A shown error is checked again at once, so it goes as soon as the text is fixed.
             if (error) setError(validator?.(controller.text) || null);

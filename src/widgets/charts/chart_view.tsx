@@ -37,7 +37,8 @@ export function ChartView({ input, height }: { input: ChartInput; height: number
     chart.current?.update(input);
   }, [input]);
 
-  const forward = (eventType: PointerEventType) => (event: PointerEvent<HTMLCanvasElement>) => {
+  const forward = (event: PointerEvent<HTMLCanvasElement>) => {
+    const eventType = event.type as PointerEventType;
     // A finger that lifts leaves the element too; the day charts keep their tooltip after a tap.
     if (eventType === 'pointerleave' && input.kind !== 'pie' && event.pointerType !== 'mouse') {
       return;
@@ -50,11 +51,11 @@ export function ChartView({ input, height }: { input: ChartInput; height: number
       ref={canvasRef}
       className="dash-chart-canvas"
       style={{ height }}
-      onPointerDown={forward('pointerdown')}
-      onPointerMove={forward('pointermove')}
-      onPointerUp={forward('pointerup')}
-      onPointerLeave={forward('pointerleave')}
-      onPointerCancel={forward('pointercancel')}
+      onPointerDown={forward}
+      onPointerMove={forward}
+      onPointerUp={forward}
+      onPointerLeave={forward}
+      onPointerCancel={forward}
     />
   );
 }

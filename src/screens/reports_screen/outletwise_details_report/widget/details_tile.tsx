@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { chevronDownOutline, chevronUpOutline } from 'ionicons/icons';
-import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { useState, type ReactElement, type ReactNode } from 'react';
 import { assetUrl } from '../../../../widgets/asset';
 import { tileAmountText, tileTitle } from './details_rules';
 
@@ -34,9 +34,7 @@ export function DetailsTile({
 }: DetailsTileProps): ReactElement {
   // The panel's content stays while the panel closes, and goes once it is closed.
   const [contentShown, setContentShown] = useState(isExpanded);
-  useEffect(() => {
-    if (isExpanded) setContentShown(true);
-  }, [isExpanded]);
+  if (isExpanded && !contentShown) setContentShown(true);
   const panelId = `details-panel-${index}`;
   return (
     <section className="details-tile" data-testid="details-tile">
