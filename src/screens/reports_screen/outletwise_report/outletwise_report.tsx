@@ -56,9 +56,7 @@ function OutletWiseReportContent({
     setData();
   }, [setData]);
 
-  // Every opening starts from an empty filter.
-  const opening = useFetchOnOpening(notifier, refresh);
-
+  // Declared before the opening fetch, so that it follows the fetch from its start.
   const lastStatus = useRef(notifier.status);
   useNotifierListener(reportProvider, (report) => {
     const was = lastStatus.current;
@@ -67,6 +65,9 @@ function OutletWiseReportContent({
       customSnackBar(context, report.message);
     }
   });
+
+  // Every opening starts from an empty filter.
+  const opening = useFetchOnOpening(notifier, refresh);
 
   // APPLY fetches with the stored filter, CLEAR with the defaults; closing otherwise fetches
   // nothing and leaves the picks stored.
