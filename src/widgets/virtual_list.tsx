@@ -52,6 +52,9 @@ export function VirtualList({
   ...scrollProps
 }: VirtualListProps): ReactElement {
   const scrollElement = useRef<HTMLDivElement>(null);
+  // The virtualizer is a mutable object read afresh in each render; nothing memoises what it
+  // returns (the app does not run the React Compiler), so the lint's caution does not apply.
+  // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scrollElement.current,
