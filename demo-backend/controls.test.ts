@@ -298,6 +298,79 @@ describe('status check and local-only controls', () => {
   });
 });
 
+describe('sessions', () => {
+  const inSession = (session: string, path: string, init: RequestInit = {}) =>
+    call(backend, path, { ...init, headers: { ...init.headers, 'x-demo-session': session } });
+  const signInResult = async (session: string, password: string) =>
+    (await inSession(session, `${API}/check_user/demo/${password}`)).json.result;
+
+  it('keeps faults, the request log, the password and the versions of each session apart', async () => {
+    await inSession('test-a', '/__demo/faults', {
+      method: 'POST',
+      body: JSON.stringify({ path: 'corvane_reports/api/user_list', status: 503 }),
+    });
+    await inSession('test-a', '/__demo/app_versions', {
+      method: 'POST',
+      body: JSON.stringify({ forceUpdate: '1.0.0' }),
+    });
+    await inSession('test-a', `${API}/reset_password`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ curpas: 'demo1234', newpas: 'only-a', userid: '15' }).toString(),
+    });
+
+    expect((await inSession('test-b', `${API}/user_list/15/7`)).status).toBe(200);
+    expect((await call(backend, `${API}/user_list/15/7`)).status).toBe(200);
+    expect(await signInResult('test-b', 'demo1234')).toBe('Y');
+    expect(await signInResult('test-a', 'only-a')).toBe('Y');
+    const forced = async (session: string) =>
+      (
+        (await inSession(session, `${API}/app_version_update`)).json.version as Record<
+          string,
+          unknown
+        >[]
+      ).find((entry) => entry.tav_android_version === '1.0.0')?.tav_android_force_update;
+    expect([await forced('test-a'), await forced('test-b')]).toEqual(['Y', 'N']);
+    expect((await inSession('test-a', `${API}/user_list/15/7`)).status).toBe(503);
+
+    const endpoints = (answer: { json: unknown }) =>
+      (answer.json as { path: string }[]).map((entry) =>
+        entry.path.split('/').slice(0, 4).join('/'),
+      );
+    const paths = async (session: string) =>
+      endpoints(
+        session === ''
+          ? await call(backend, '/__demo/requests')
+          : await inSession(session, '/__demo/requests'),
+      );
+    expect(await paths('test-b')).toEqual([
+      `${API}/user_list`,
+      `${API}/check_user`,
+      `${API}/app_version_update`,
+    ]);
+    expect(await paths('')).toEqual([`${API}/user_list`]);
+  });
+
+  it('resets only the session that asks', async () => {
+    await inSession('test-c', '/__demo/faults', {
+      method: 'POST',
+      body: JSON.stringify({ path: 'corvane_reports/api/user_list', count: 0, status: 500 }),
+    });
+    await inSession('test-d', '/__demo/faults', {
+      method: 'POST',
+      body: JSON.stringify({ path: 'corvane_reports/api/user_list', count: 0, status: 502 }),
+    });
+    await inSession('test-c', '/__demo/reset', { method: 'POST' });
+    expect((await inSession('test-c', `${API}/user_list/15/7`)).status).toBe(200);
+    expect((await inSession('test-d', `${API}/user_list/15/7`)).status).toBe(502);
+  });
+
+  it('refuses a session id it cannot keep with 400', async () => {
+    expect((await inSession('no spaces', `${API}/user_list/15/7`)).status).toBe(400);
+    expect((await inSession('x'.repeat(129), '/__demo/requests')).status).toBe(400);
+  });
+});
+
 describe('settings', () => {
   it('takes the user, the password and the latency from its options', async () => {
     const custom = await startDemoBackend({

@@ -73,6 +73,21 @@ describe('the push message channel', () => {
     expect((await post('send', { topic: 'cvreport' })).json.delivered).toEqual([]);
   });
 
+  it("sends a message only to the installations of the sender's session", async () => {
+    const inSession = (session: string, name: string, body: unknown) =>
+      call(backend, `/__demo/push/${name}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', 'x-demo-session': session },
+        body: JSON.stringify(body),
+      });
+    await inSession('test-a', 'subscribe', { installation: 'phone-aaaa', topic: 'cvreport' });
+    await inSession('test-b', 'subscribe', { installation: 'phone-bbbb', topic: 'cvreport' });
+    expect((await inSession('test-a', 'send', { topic: 'cvreport' })).json.delivered).toEqual([
+      'phone-aaaa',
+    ]);
+    expect((await post('send', { topic: 'cvreport' })).json.delivered).toEqual([]);
+  });
+
   it.each([
     ['subscribe', { installation: 'x', topic: 'cvreport' }, 'installation'],
     ['subscribe', { installation: 'phone-aaaa', topic: 'a/b' }, 'topic'],
