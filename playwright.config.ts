@@ -6,9 +6,11 @@ const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 export default defineConfig({
   testDir: 'e2e',
   testMatch: /.*\.e2e\.ts$/,
-  // One demo backend holds state (password, faults, request log), so tests run one at a time.
-  workers: 1,
-  fullyParallel: false,
+  // Each test has its own session of the demo backend (fixtures.ts), so tests run side by side.
+  // Four browsers keep an 8-core machine busy without starving the app's server and the
+  // backend; E2E_WORKERS moves it.
+  workers: Number(process.env.E2E_WORKERS ?? 4),
+  fullyParallel: true,
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },

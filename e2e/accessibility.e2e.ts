@@ -10,6 +10,7 @@ import {
   type AppPage,
 } from './fixtures';
 import { DEMO_PASSWORD } from './environment';
+import { drawerOpened, screenSettled } from './motion';
 
 const CHECK_USER = 'corvane_reports/api/check_user';
 const USER_LIST = 'corvane_reports/api/user_list';
@@ -21,14 +22,14 @@ const mainMenu = (page: Page) => page.getByRole('navigation', { name: 'Main menu
 async function openDrawer(app: AppPage): Promise<void> {
   await app.page.getByRole('button', { name: 'Open menu' }).click();
   await expect(mainMenu(app.page)).toBeVisible();
-  await app.page.waitForTimeout(700);
+  await drawerOpened(app.page);
 }
 
 async function openDrawerScreen(app: AppPage, title: string): Promise<void> {
   await openDrawer(app);
   await mainMenu(app.page).getByRole('button', { name: title }).click();
   await app.skip(350);
-  await app.page.waitForTimeout(500);
+  await screenSettled(app.page);
 }
 
 test('the page itself paints the splash, before any script has run', async ({ page }) => {
@@ -195,11 +196,11 @@ test.describe('accessibility', () => {
         .getByRole('button', { name: report, exact: true })
         .click();
       await app.skip(350);
-      await page.waitForTimeout(500);
+      await screenSettled(page);
       await expectAccessible(page, `report screen opened by ${report}`);
       await page.goBack({ waitUntil: 'commit' }).catch(() => undefined);
       await app.skip(350);
-      await page.waitForTimeout(500);
+      await screenSettled(page);
       await expect(page.getByTestId('reports-screen')).toBeVisible();
     }
   });

@@ -1,5 +1,6 @@
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
+import { overlaysSettled } from './motion';
 import { openReport } from './report_screens';
 
 test.describe('accessibility of the day close and hourly reports', () => {
@@ -9,11 +10,10 @@ test.describe('accessibility of the day close and hourly reports', () => {
     await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
     await expectAccessible(page, 'day close loading');
     await expect(page.getByTestId('day-close-summary')).toBeVisible({ timeout: 8_000 });
-    await page.waitForTimeout(600);
     await expectAccessible(page, 'day close summary');
 
     await page.getByRole('button', { name: 'Filter' }).click();
-    await page.waitForTimeout(800);
+    await overlaysSettled(page, 1);
     await expectAccessible(page, 'day close filter');
   });
 
@@ -35,14 +35,13 @@ test.describe('accessibility of the day close and hourly reports', () => {
     void demo; // the fixture resets the demo backend
     const page = await openReport(app, 'HOURLY SALES', 'hourly-screen');
     await expect(page.getByTestId('hourly-graph')).toBeVisible();
-    await page.waitForTimeout(600);
     await expectAccessible(page, 'hourly sales');
 
     await page.getByRole('button', { name: 'Filter' }).click();
-    await page.waitForTimeout(800);
+    await overlaysSettled(page, 1);
     await expectAccessible(page, 'hourly filter');
     await page.locator('.filter-bottomsheet .multipple-selection-box').click();
-    await page.waitForTimeout(800);
+    await overlaysSettled(page, 2);
     await page.getByRole('checkbox', { name: '09 AM - 10 AM' }).click();
     await expectAccessible(page, 'hourly time slots');
   });

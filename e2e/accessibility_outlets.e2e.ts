@@ -1,27 +1,27 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { expect, openFromDrawer, openIdleDashboard, test, type AppPage } from './fixtures';
+import { overlaysSettled, screenSettled } from './motion';
 
 async function openDrawerScreen(app: AppPage, entry: string, testId: string): Promise<Page> {
   const page = await openIdleDashboard(app);
   await openFromDrawer(app, entry);
   await expect(page.getByTestId(testId)).toBeVisible();
   await app.skip(400);
-  await page.waitForTimeout(600);
+  await screenSettled(page);
   return page;
 }
 
 async function openFilter(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Filter' }).click();
-  await page.waitForTimeout(700);
+  await overlaysSettled(page, 1);
   await expect(page.getByText('FILTER BY')).toBeVisible();
 }
 
 async function apply(app: AppPage): Promise<void> {
   await app.page.getByText('APPLY', { exact: true }).click();
-  await app.page.waitForTimeout(600);
   await app.skip(450);
-  await app.page.waitForTimeout(600);
+  await overlaysSettled(app.page, 0);
 }
 
 test.describe('accessibility of my outlets and the inbox', () => {
@@ -33,10 +33,10 @@ test.describe('accessibility of my outlets and the inbox', () => {
     await openFilter(page);
     await expectAccessible(page, 'my outlets filter');
     await page.getByTestId('outlet-filter').getByTestId('custom-dropdown').click();
-    await page.waitForTimeout(700);
+    await overlaysSettled(page, 2);
     await expectAccessible(page, 'my outlets status pick list');
     await page.getByRole('option').first().click();
-    await page.waitForTimeout(600);
+    await overlaysSettled(page, 1);
 
     await demo.fault({
       path: '/corvane_reports/api/my_outlets/',
@@ -56,10 +56,10 @@ test.describe('accessibility of my outlets and the inbox', () => {
 
     await openFilter(page);
     await page.getByTestId('notification-filter').getByTestId('custom-dropdown').click();
-    await page.waitForTimeout(700);
+    await overlaysSettled(page, 2);
     await expectAccessible(page, 'inbox branch pick list');
     await page.getByRole('option').first().click();
-    await page.waitForTimeout(600);
+    await overlaysSettled(page, 1);
     await expectAccessible(page, 'inbox filter');
 
     await demo.fault({

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { expect, test, type AppPage } from './fixtures';
+import { waitForAnimations } from './motion';
 import { openReport, reportScreen, detailsScreen, REPORT_PATHS } from './outletwise_report_steps';
 
 const filterSheet = (page: Page) => page.locator('.filter-bottomsheet');
@@ -50,7 +51,7 @@ test.describe('accessibility of the sales reports', () => {
     const header = details.getByTestId('details-tile').first().locator('.details-tile__header');
     await header.click();
     await expect(header).toHaveAttribute('aria-expanded', 'true');
-    await page.waitForTimeout(600);
+    await waitForAnimations(page);
     await expectAccessible(page, 'outlet-wise details with a day open');
   });
 
@@ -65,7 +66,7 @@ test.describe('accessibility of the sales reports', () => {
       .locator('.details-tile__header');
     await header.click();
     await expect(header).toHaveAttribute('aria-expanded', 'true');
-    await page.waitForTimeout(600);
+    await waitForAnimations(page);
     await expectAccessible(page, 'total sales details with a day open');
   });
 

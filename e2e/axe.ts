@@ -1,44 +1,18 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
+import { waitForAnimations } from './motion';
 
 type Impact = 'minor' | 'moderate' | 'serious' | 'critical';
 
 const failingImpacts: readonly Impact[] = ['serious', 'critical'];
 
 /**
- * Waits until the page's animations of a set length have ended (Ionic's enter animations among
- * them), so axe reads final colours. Those in shadow trees (an overlay's backdrop and wrapper)
- * are not among the document's own.
- */
-async function settle(page: Page): Promise<void> {
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve) => {
-        const animations = (root: Document | ShadowRoot): Animation[] => [
-          ...root.getAnimations(),
-          ...Array.from(root.querySelectorAll('*')).flatMap((element) =>
-            element.shadowRoot ? animations(element.shadowRoot) : [],
-          ),
-        ];
-        const running = animations(document).filter((animation) =>
-          Number.isFinite(animation.effect?.getTiming().iterations ?? 1),
-        );
-        void Promise.all(
-          running.map((animation) => animation.finished.catch(() => undefined)),
-        ).then(() => resolve());
-        // A paused or very long animation must not hang the scan.
-        setTimeout(resolve, 1_500);
-      }),
-  );
-}
-
-/**
  * Runs axe over the whole page (shadow roots and open overlays included) and fails with a
  * readable list when any violation is serious or critical. `label` names the screen and state.
  */
 export async function expectNoSeriousViolations(page: Page, label: string): Promise<void> {
-  await settle(page);
+  await waitForAnimations(page);
   const results = await new AxeBuilder({ page }).analyze();
   const serious = results.violations.filter((violation) =>
     failingImpacts.includes(violation.impact as Impact),
@@ -80,7 +54,7 @@ const controls = [
  * the field's bordered box, the part a finger aims at.
  */
 export async function expectTouchTargets(page: Page, label: string): Promise<void> {
-  await settle(page);
+  await waitForAnimations(page);
   const small = await page.evaluate(
     ({ selector, min }) => {
       const found: string[] = [];

@@ -63,6 +63,7 @@ test.describe('dashboard screen', () => {
     await expect(sheetRow(page, 'OLD TOWN')).toHaveCSS('color', 'rgb(198, 40, 40)');
     await expect(sheetRow(page, 'HARBOUR VIEW')).toHaveCSS('color', 'rgb(27, 94, 32)');
     await sheetRow(page, 'OLD TOWN').click({ force: true });
+    // The time a wrongly taken tap would need to close the sheet and send a request.
     await page.waitForTimeout(400);
     await expect(sheetRow(page, 'HARBOUR VIEW')).toBeVisible();
     expect(await dashboardRequests(demo)).toEqual([]);

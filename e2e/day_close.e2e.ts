@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { E2E_DEMO_PORT } from './environment';
+import { overlaysSettled } from './motion';
 import { chooseBranch, openReport, pickDay, screenshot, tapSheetButton } from './report_screens';
 
 const demoUrl = `http://127.0.0.1:${E2E_DEMO_PORT}`;
@@ -83,7 +84,7 @@ test.describe('day close summary', () => {
   }) => {
     const page = await openReport(app, 'DAYCLOSE SUMMARY', 'day-close-screen');
     await page.getByRole('button', { name: 'Filter' }).click();
-    await page.waitForTimeout(800);
+    await overlaysSettled(page, 1);
     await expect(page.getByRole('button', { name: 'Form 15-06-2026' })).toBeVisible();
     await screenshot(page, 'day_close_filter');
     await pickDay(app, 'Form', '2026-06-10');
@@ -105,7 +106,7 @@ test.describe('day close summary', () => {
     await screenshot(page, 'day_close_branch');
 
     await page.getByRole('button', { name: 'Filter' }).click();
-    await page.waitForTimeout(800);
+    await overlaysSettled(page, 1);
     await demo.clearRequests();
     await tapSheetButton(app, 'CLEAR');
     await expect(page.getByRole('button', { name: 'APPLY', exact: true })).toBeVisible();
@@ -194,7 +195,7 @@ test.describe('day close summary', () => {
   test('the PDF of one branch starts with the day open and close', async ({ app }) => {
     const page = await openReport(app, 'DAYCLOSE SUMMARY', 'day-close-screen');
     await page.getByRole('button', { name: 'Filter' }).click();
-    await page.waitForTimeout(800);
+    await overlaysSettled(page, 1);
     await chooseBranch(app, 'CAFÉ CENTRAL');
     await tapSheetButton(app, 'APPLY');
     await expect(page.getByTestId('day-open-box')).toBeVisible();

@@ -8,3 +8,5 @@ export const E2E_TODAY = '2026-06-15';
 export const E2E_NOW = new Date(`${E2E_TODAY}T10:30:00+05:30`);
 export const DEMO_USER = 'demo';
 export const DEMO_PASSWORD = 'demo1234';
+/** The request header that names the demo backend's session of a test. */
+export const DEMO_SESSION_HEADER = 'x-demo-session';

@@ -1,5 +1,18 @@
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { DEMO_PASSWORD, DEMO_USER, E2E_DEMO_PORT, E2E_NOW } from './environment';
+import {
+  test as base,
+  expect,
+  type APIRequestContext,
+  type Page,
+  type TestInfo,
+} from '@playwright/test';
+import {
+  DEMO_PASSWORD,
+  DEMO_SESSION_HEADER,
+  DEMO_USER,
+  E2E_DEMO_PORT,
+  E2E_NOW,
+} from './environment';
+import { drawerOpened, installMotionMarks } from './motion';
 
 export { expect };
 
@@ -68,13 +81,24 @@ export interface AppPage {
   skip(ms: number): Promise<void>;
 }
 
+/** The test's own session of the demo backend: one per test, per retry and per repetition. */
+function demoSession(testInfo: TestInfo): string {
+  return `${testInfo.testId}-${testInfo.repeatEachIndex}-${testInfo.retry}`;
+}
+
 export const test = base.extend<{ demo: DemoBackend; app: AppPage }>({
+  // Every request of the test names its session: the page's and its workers' (forwarded by the
+  // app's server) and the test's own, so tests running side by side share no backend state.
+  extraHTTPHeaders: async ({ extraHTTPHeaders }, use, testInfo) => {
+    await use({ ...extraHTTPHeaders, [DEMO_SESSION_HEADER]: demoSession(testInfo) });
+  },
   demo: async ({ request }, use) => {
     const demo = new DemoBackend(request);
     await demo.reset();
     await use(demo);
   },
   app: async ({ page }, use) => {
+    await installMotionMarks(page);
     await page.clock.install({ time: E2E_NOW });
     await use({
       page,
@@ -88,8 +112,13 @@ export const test = base.extend<{ demo: DemoBackend; app: AppPage }>({
   },
 });
 
-/** Passes the splash screen (3 s fade + 2 s restore wait) and a little more. */
+/**
+ * Passes the splash screen (3 s fade + 2 s restore wait) and a little more. The splash sets its
+ * timer once it is shown: the clock runs forward only then, or the timer would be left to run
+ * in real time. (A first start on the development server may take a while to show it.)
+ */
 export async function passSplash(app: AppPage): Promise<void> {
+  await expect(app.page.getByTestId('splash-screen')).toBeVisible({ timeout: 30_000 });
   await app.skip(5_500);
 }
 
@@ -134,7 +163,7 @@ export async function openIdleDashboard(app: AppPage): Promise<Page> {
 export async function openFromDrawer(app: AppPage, title: string): Promise<void> {
   const { page } = app;
   await page.getByRole('button', { name: 'Open menu' }).last().click();
-  await page.waitForTimeout(600);
+  await drawerOpened(page);
   await page
     .getByRole('navigation', { name: 'Main menu' })
     .getByRole('button', { name: title })

@@ -12,6 +12,8 @@ import {
   type DemoBackend,
 } from './fixtures';
 import { DEMO_PASSWORD, DEMO_USER, E2E_TODAY } from './environment';
+import { drawerOpened, screenSettled } from './motion';
+import { keepScreenshot } from './screenshots';
 
 const timeLimitText = 'The server took too long to answer.';
 /** The whole-answer time limit of a request. */
@@ -56,7 +58,7 @@ async function typeSignIn(app: AppPage, user: string, password: string): Promise
 async function openDrawer(app: AppPage): Promise<void> {
   await app.page.getByRole('button', { name: 'Open menu' }).click();
   await expect(app.page.getByRole('navigation', { name: 'Main menu' })).toBeVisible();
-  await app.page.waitForTimeout(600);
+  await drawerOpened(app.page);
 }
 
 function drawerEntry(page: Page, title: string) {
@@ -70,7 +72,7 @@ async function doubleTapDrawerEntry(app: AppPage, title: string): Promise<void> 
   await app.skip(100);
   await entry.dispatchEvent('click');
   await app.skip(350);
-  await app.page.waitForTimeout(600);
+  await screenSettled(app.page);
 }
 
 /** Names of the secure-storage entries and the text of the page's other storage. */
@@ -135,7 +137,7 @@ test.describe('time limits', () => {
     await app.skip(2_000);
     await expect(snackBar(app.page)).toHaveAttribute('message', timeLimitText);
     await expect(loginButton(app.page)).toBeVisible();
-    await app.page.screenshot({ path: 'test-results/hardening-sign-in-time-limit.png' });
+    await keepScreenshot(app.page, 'hardening-sign-in-time-limit');
     expect((await pageStorage(app.page)).secretNames).toEqual([]);
 
     await loginButton(app.page).click();
@@ -170,7 +172,7 @@ test.describe('time limits', () => {
     await app.skip(wholeAnswerMs);
     await expect(snackBar(app.page)).toHaveAttribute('message', timeLimitText);
     await expect(current).toHaveValue(DEMO_PASSWORD);
-    await app.page.screenshot({ path: 'test-results/hardening-reset-time-limit.png' });
+    await keepScreenshot(app.page, 'hardening-reset-time-limit');
 
     // The demo backend made the change before its answer stalled: the next one starts from it.
     await current.fill('NewSecret1');
@@ -212,8 +214,7 @@ test.describe('failure texts', () => {
     const message = await snackBar(app.page).getAttribute('message', { timeout: 20_000 });
     expect(message?.startsWith('xxxx')).toBe(true);
     expect(message?.length).toBeLessThanOrEqual(200);
-    await app.page.waitForTimeout(500);
-    await app.page.screenshot({ path: 'test-results/hardening-long-refusal.png' });
+    await keepScreenshot(app.page, 'hardening-long-refusal');
   });
 
   test('an answer that is not JSON reads as one plain sentence', async ({ app, demo, request }) => {
@@ -337,10 +338,10 @@ test.describe('navigation', () => {
     expect(await routeNames(app.page)).toEqual(['/dashboard', '/reset_password', '/login']);
     await systemBack(app.page);
     await expect.poll(() => routeNames(app.page)).toEqual(['/dashboard', '/reset_password']);
-    await app.page.waitForTimeout(400);
+    await screenSettled(app.page);
     await expect(picture).toHaveCount(0);
     await expect(app.page.getByRole('button', { name: 'UPDATE', exact: true })).toBeVisible();
-    await app.page.screenshot({ path: 'test-results/hardening-back-after-reset.png' });
+    await keepScreenshot(app.page, 'hardening-back-after-reset');
   });
 });
 
@@ -400,6 +401,8 @@ async function closedPort(): Promise<number> {
 }
 
 test.describe('npm start', () => {
+  // Two development servers at once would share Vite's dependency cache: one after the other.
+  test.describe.configure({ mode: 'default' });
   test.setTimeout(120_000);
   const typed = 'Typed-Secret-42';
 
@@ -427,7 +430,7 @@ test.describe('npm start', () => {
       });
       await typeSignIn(app, DEMO_USER, typed);
       await expect(snackBar(app.page)).toHaveAttribute('message', 'No Internet connection');
-      await app.page.screenshot({ path: 'test-results/hardening-dropped-connection.png' });
+      await keepScreenshot(app.page, 'hardening-dropped-connection');
       expect(server.output()).toContain('Backend connection failed');
       expect(server.output()).not.toContain(typed);
       expect((await pageStorage(app.page)).secretNames).toEqual([]);

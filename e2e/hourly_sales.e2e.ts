@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test, type DemoBackend } from './fixtures';
 import { E2E_DEMO_PORT } from './environment';
+import { overlaysSettled } from './motion';
 import { chooseBranch, openReport, pickDay, screenshot, tapSheetButton } from './report_screens';
 
 const demoUrl = `http://127.0.0.1:${E2E_DEMO_PORT}`;
@@ -103,49 +104,53 @@ test.describe('hourly sales', () => {
   }) => {
     const page = await openHourly(app);
     await page.getByRole('button', { name: 'Filter' }).click();
-    await page.waitForTimeout(800);
+    await overlaysSettled(page, 1);
     await pickDay(app, 'Form', '2026-06-01');
     await page.locator('.filter-bottomsheet .multipple-selection-box').click();
-    await page.waitForTimeout(800);
+    await overlaysSettled(page, 2);
     await page.getByRole('checkbox', { name: '09 AM - 10 AM' }).click();
     await page.getByRole('checkbox', { name: '10 AM - 11 AM' }).click();
     await screenshot(page, 'hourly_time_sheet');
     await page.getByRole('button', { name: 'Close' }).last().click();
-    await page.waitForTimeout(800);
+    await overlaysSettled(page, 1);
     await chooseBranch(app, 'HARBOUR VIEW');
     await screenshot(page, 'hourly_filter');
     await demo.clearRequests();
     await tapSheetButton(app, 'APPLY');
     await expect(page.getByTestId('reports-back-widget')).toContainText('2026-06-01');
-    expect(await sentQueries(demo, 'hourly_sale')).toEqual([
-      [
-        ['group', '7'],
-        ['branch', '102'],
-        ['selected_dates', "'2026-06-01'"],
-      ],
-    ]);
-    expect(await sentQueries(demo, 'hourly_comparison')).toEqual([
-      [
-        ['group', '7'],
-        ['branch', '102'],
-        ['from', '2026-06-01'],
-        ['to', '2026-06-01'],
-        ['dayname', 'all'],
-        ['time', "'9-10','10-11'"],
-        ['order_by', 'TH'],
-      ],
-    ]);
+    await expect
+      .poll(() => sentQueries(demo, 'hourly_sale'))
+      .toEqual([
+        [
+          ['group', '7'],
+          ['branch', '102'],
+          ['selected_dates', "'2026-06-01'"],
+        ],
+      ]);
+    await expect
+      .poll(() => sentQueries(demo, 'hourly_comparison'))
+      .toEqual([
+        [
+          ['group', '7'],
+          ['branch', '102'],
+          ['from', '2026-06-01'],
+          ['to', '2026-06-01'],
+          ['dayname', 'all'],
+          ['time', "'9-10','10-11'"],
+          ['order_by', 'TH'],
+        ],
+      ]);
     const times = (await tableCells(page)).slice(1).map((row) => row[0]);
     expect(times.length).toBeGreaterThan(0);
     expect(times.every((time) => ['9-10', '10-11'].includes(time))).toBe(true);
 
     await page.getByRole('button', { name: 'Filter' }).click();
-    await page.waitForTimeout(800);
+    await overlaysSettled(page, 1);
     await page.locator('.filter-bottomsheet .multipple-selection-box').click();
-    await page.waitForTimeout(800);
+    await overlaysSettled(page, 2);
     await page.getByRole('checkbox', { name: 'All' }).click();
     await page.getByRole('button', { name: 'Close' }).last().click();
-    await page.waitForTimeout(800);
+    await overlaysSettled(page, 1);
     await demo.clearRequests();
     await tapSheetButton(app, 'APPLY');
     await expect(page.getByTestId('hourly-table')).toBeVisible();

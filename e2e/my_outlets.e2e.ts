@@ -7,6 +7,8 @@ import {
   type AppPage,
   type DemoBackend,
 } from './fixtures';
+import { drawerOpened, overlaysSettled } from './motion';
+import { keepScreenshot } from './screenshots';
 
 const outletsPath = '/corvane_reports/api/my_outlets/';
 
@@ -38,24 +40,23 @@ function row(page: Page, name: string) {
 
 async function pickDay(app: AppPage, label: string, day: number): Promise<void> {
   await app.page.getByRole('button', { name: new RegExp(`^${label} `, 'i') }).click();
-  await app.page.waitForTimeout(700);
+  await overlaysSettled(app.page, 2);
   await app.page.locator(`ion-datetime button[data-day="${day}"][data-month="6"]`).last().click();
   await app.page.getByRole('button', { name: 'OK', exact: true }).click();
-  await app.page.waitForTimeout(500);
+  await overlaysSettled(app.page, 1);
   await app.skip(50);
 }
 
 async function closeSheetWith(app: AppPage, button: 'APPLY' | 'CLEAR'): Promise<void> {
   await app.page.getByText(button, { exact: true }).click();
-  await app.page.waitForTimeout(600);
-  await app.skip(50);
+  await app.skip(450);
+  await overlaysSettled(app.page, 0);
   await app.skip(400);
 }
 
-/** After the body's fade-in (real time, as every CSS animation under the test clock). */
+/** With SCREENSHOT_DIR set, a picture after the body's fade-in. */
 async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: `test-results/screens/my_outlets_${name}.png` });
+  await keepScreenshot(page, `my_outlets_${name}`);
 }
 
 test.describe('my outlets', () => {
@@ -150,42 +151,46 @@ test.describe('my outlets', () => {
     await demo.clearRequests();
 
     await page.getByRole('button', { name: 'Filter' }).click();
-    await app.page.waitForTimeout(700);
+    await overlaysSettled(page, 1);
     await expect(page.getByText('FILTER BY')).toBeVisible();
     await pickDay(app, 'INSTALLATION', 1);
     await pickDay(app, 'EXPIRING', 16);
     await page.getByTestId('outlet-filter').getByTestId('custom-dropdown').click();
-    await app.page.waitForTimeout(700);
+    await overlaysSettled(page, 2);
     await page.getByRole('option', { name: 'IN ACTIVE' }).click();
-    await app.page.waitForTimeout(600);
+    await overlaysSettled(page, 1);
     await app.skip(50);
     await shot(page, 'filter_sheet');
     await closeSheetWith(app, 'APPLY');
 
-    expect(await outletRequests(demo)).toEqual([['15', '7', '2026-06-01', '2026-06-16', 'N']]);
+    await expect
+      .poll(() => outletRequests(demo))
+      .toEqual([['15', '7', '2026-06-01', '2026-06-16', 'N']]);
     await expect(page.getByTestId('dark-back-bar')).toContainText('INST : 2026-06-01');
     await expect(page.getByTestId('dark-back-bar')).toContainText('EXP : 2026-06-16');
 
     await page.getByRole('button', { name: 'Filter' }).click();
-    await app.page.waitForTimeout(700);
+    await overlaysSettled(page, 1);
     await expect(page.getByTestId('outlet-filter').getByTestId('custom-dropdown')).toHaveText(
       'IN ACTIVE',
     );
     await closeSheetWith(app, 'CLEAR');
-    expect((await outletRequests(demo)).at(-1)).toEqual(['15', '7', 'null', 'null', 'null']);
+    await expect
+      .poll(async () => (await outletRequests(demo)).at(-1))
+      .toEqual(['15', '7', 'null', 'null', 'null']);
     await expect(page.getByTestId('dark-back-bar')).not.toContainText('INST');
     await expect(page.getByTestId('dark-back-bar')).not.toContainText('EXP');
 
     await demo.clearRequests();
     await page.getByRole('button', { name: 'Filter' }).click();
-    await app.page.waitForTimeout(700);
+    await overlaysSettled(page, 1);
     await page.getByTestId('outlet-filter').getByTestId('custom-dropdown').click();
-    await app.page.waitForTimeout(700);
+    await overlaysSettled(page, 2);
     await page.getByRole('option', { name: 'ACTIVE', exact: true }).click();
-    await app.page.waitForTimeout(600);
+    await overlaysSettled(page, 1);
     await app.skip(50);
     await closeSheetWith(app, 'APPLY');
-    expect(await outletRequests(demo)).toEqual([['15', '7', 'null', 'null', 'Y']]);
+    await expect.poll(() => outletRequests(demo)).toEqual([['15', '7', 'null', 'null', 'Y']]);
     await expect(countOf(page, 'InActive Outlets')).toHaveText('0');
   });
 
@@ -212,7 +217,7 @@ test.describe('my outlets', () => {
       '/dashboard',
     ]);
     await page.getByRole('button', { name: 'Open menu' }).click();
-    await app.page.waitForTimeout(600);
+    await drawerOpened(page);
     const menu = page.getByRole('navigation', { name: 'Main menu' });
     await expect(menu.getByRole('button', { name: 'Dashboard' })).toHaveAttribute(
       'aria-current',

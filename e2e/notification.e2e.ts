@@ -7,6 +7,8 @@ import {
   type AppPage,
   type DemoBackend,
 } from './fixtures';
+import { overlaysSettled } from './motion';
+import { keepScreenshot } from './screenshots';
 
 const inboxPath = '/corvane_reports/api/get_notification';
 
@@ -43,8 +45,7 @@ function cards(page: Page) {
 }
 
 async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: `test-results/screens/notification_${name}.png` });
+  await keepScreenshot(page, `notification_${name}`);
 }
 
 test.describe('notification inbox', () => {
@@ -71,6 +72,7 @@ test.describe('notification inbox', () => {
     }
     await scrollUpALittle(page);
     await scrollToEnd(page);
+    // The time a request for a page past the last would take to show in the log.
     await page.waitForTimeout(300);
     const pages = (await inboxRequests(demo)).map(([pageNo]) => Number(pageNo));
     expect(pages).toEqual(Array.from({ length: pageCount }, (_, index) => index + 1));
@@ -108,19 +110,19 @@ test.describe('notification inbox', () => {
     const page = await openInbox(app);
     await expect(cards(page).first()).toBeVisible();
     await page.getByRole('button', { name: 'Filter' }).click();
-    await page.waitForTimeout(700);
+    await overlaysSettled(page, 1);
     await page.getByTestId('notification-filter').getByTestId('custom-dropdown').click();
-    await page.waitForTimeout(700);
+    await overlaysSettled(page, 2);
     await shot(page, 'branch_choice');
     await page.getByRole('option', { name: 'HARBOUR VIEW' }).click();
-    await page.waitForTimeout(600);
+    await overlaysSettled(page, 1);
     await app.skip(50);
     await shot(page, 'filter_sheet');
     await page.getByText('APPLY', { exact: true }).click();
-    await page.waitForTimeout(600);
     await app.skip(450);
+    await overlaysSettled(page, 0);
 
-    expect((await inboxRequests(demo)).at(-1)).toEqual(['1', '102']);
+    await expect.poll(async () => (await inboxRequests(demo)).at(-1)).toEqual(['1', '102']);
     await expect(page.getByTestId('dark-back-bar')).toHaveText('HARBOUR VIEW');
     await expect(cards(page).first()).toContainText('Harbour View');
 
@@ -161,10 +163,10 @@ test.describe('notification inbox', () => {
       body: JSON.stringify({ result: 'No access' }),
     });
     await page.getByRole('button', { name: 'Filter' }).click();
-    await page.waitForTimeout(700);
+    await overlaysSettled(page, 1);
     await page.getByText('APPLY', { exact: true }).click();
-    await page.waitForTimeout(600);
     await app.skip(450);
+    await overlaysSettled(page, 0);
     await expect(page.getByRole('alert')).toHaveText('No access');
     await expect(page.getByTestId('dark-back-bar')).toHaveCount(0);
     await shot(page, 'failed');

@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { waitForAnimations } from './motion';
 import {
   answerTo,
   BRANCH_TITLES,
@@ -125,7 +126,7 @@ test.describe('outlet-wise details', () => {
       }
       await header.click();
       await expect(header).toHaveAttribute('aria-expanded', 'true');
-      await page.waitForTimeout(600);
+      await waitForAnimations(page);
       expect(await columnTitles(tile)).toEqual(report.columns);
       const rows = await visibleRows(tile);
       expect(rows.length).toBeGreaterThan(0);
@@ -171,7 +172,7 @@ test.describe('outlet-wise details', () => {
     expect(await open()).toEqual(['false', 'false']);
 
     await headers.nth(0).click();
-    await page.waitForTimeout(600);
+    await waitForAnimations(page);
     const firstDay = await tiles.nth(0).locator('.details-tile__title').innerText();
     const record = days.find((d) => d.date === firstDay)!;
     await expect(tiles.nth(0).locator('.details-tile__amount')).toHaveText(

@@ -4,6 +4,8 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, signIn, type AppPage, type DemoBackend, type LoggedRequest } from './fixtures';
 import { E2E_DEMO_PORT } from './environment';
 
+export { keepScreenshot } from './screenshots';
+
 export const BRANCH_TITLES: Record<string, string> = {
   '101': 'CAFÉ CENTRAL',
   '102': 'HARBOUR VIEW',
@@ -167,13 +169,4 @@ export function rowCells(row: ExpectedRow, serial: number): string[] {
   return row.quantity === undefined
     ? [String(serial), row.title, row.shown]
     : [String(serial), row.title, row.quantity, row.shown];
-}
-
-/** With SCREENSHOT_DIR set, keeps a picture of the page for a person to look at. */
-export async function keepScreenshot(page: Page, name: string): Promise<void> {
-  const dir = process.env.SCREENSHOT_DIR;
-  if (!dir) return;
-  // Ionic's own animations run in real time, outside the test's clock.
-  await page.waitForTimeout(1_100);
-  await page.screenshot({ path: `${dir}/${name.trim().replace(/\W+/g, '_').toLowerCase()}.png` });
 }

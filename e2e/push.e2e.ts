@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, signIn, test, type AppPage } from './fixtures';
 import { E2E_DEMO_PORT } from './environment';
+import { keepScreenshot } from './screenshots';
 
 const channel = `http://127.0.0.1:${E2E_DEMO_PORT}/__demo/push`;
 const branchTopic = '101';
@@ -106,7 +107,7 @@ test.describe('push messages through the demo message channel', () => {
     });
     expect(first.delivered).toEqual([installation]);
     await expect(banners(app.page)).toHaveCount(1);
-    await app.page.screenshot({ path: 'test-results/screens/push_in_app_notification.png' });
+    await keepScreenshot(app.page, 'push_in_app_notification');
     await banners(app.page).click();
     await app.skip(400);
     expect(await routeNames(app.page)).toEqual(['/dashboard', '/notification']);

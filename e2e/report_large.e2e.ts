@@ -1,6 +1,7 @@
 // A purchase answer of 100,000 lines from 40 branches, served by the test: the table's first
 // rows, its total and one branch's day tiles against the test's own tally.
 import { expect, test } from './fixtures';
+import { waitForAnimations } from './motion';
 import {
   BRANCH_TITLES,
   REPORT_PATHS,
@@ -123,7 +124,7 @@ test('a fast scroll over 3,000 items draws the rows where it stops, as they stay
   const table = screen.locator('.custom-table');
   // The body's fade-in runs in real time, outside the test's clock; the clock then stops, so
   // that the scroll rests only when the test says.
-  await page.waitForTimeout(1_100);
+  await waitForAnimations(page);
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
 
   // Row 1,500 at the top in one step, as a fling moves in a frame.

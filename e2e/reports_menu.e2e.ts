@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, signIn, test, type AppPage } from './fixtures';
+import { drawerOpened, screenSettled } from './motion';
+import { keepScreenshot } from './screenshots';
 
 const reports = [
   'TOTAL SALES',
@@ -29,11 +31,11 @@ async function openReports(app: AppPage): Promise<void> {
   await app.page.getByRole('button', { name: 'Open menu' }).click();
   const menu = app.page.getByRole('navigation', { name: 'Main menu' });
   await expect(menu).toBeVisible();
-  await app.page.waitForTimeout(600);
+  await drawerOpened(app.page);
   await menu.getByRole('button', { name: 'Reports' }).click();
   await app.skip(350);
   await expect(app.page.getByTestId('reports-screen')).toBeVisible();
-  await app.page.waitForTimeout(400);
+  await screenSettled(app.page);
 }
 
 function card(page: Page, entry: string) {
@@ -43,7 +45,7 @@ function card(page: Page, entry: string) {
 test("the reports menu lists the nine reports in order and opens each one's screen", async ({
   app,
   demo,
-}, testInfo) => {
+}) => {
   void demo; // the fixture resets the demo backend
   await signIn(app);
   await openReports(app);
@@ -53,7 +55,7 @@ test("the reports menu lists the nine reports in order and opens each one's scre
   expect(await cards.evaluateAll((items) => items.map((item) => item.textContent))).toEqual(
     reports,
   );
-  await app.page.screenshot({ path: testInfo.outputPath('reports_menu.png') });
+  await keepScreenshot(app.page, 'reports_menu');
 
   const opened: [string, string, unknown][] = [
     [' PURCHASE REPORT', '/outletwise_report', ' PURCHASE REPORT'],

@@ -2,6 +2,7 @@
 // its first frame, never what it showed the time before (that figure belongs to the last filter).
 import type { Page } from '@playwright/test';
 import { expect, openFromDrawer, openIdleDashboard, test, type AppPage } from './fixtures';
+import { screenSettled } from './motion';
 
 /** Every state of the screen `testId` from the page's start, one entry per change. */
 async function recordStates(page: Page, testId: string): Promise<void> {
@@ -57,13 +58,13 @@ const reportOpening = (card: string, testId: string, path: string): Opening => (
   path,
   first: async (app) => {
     await openFromDrawer(app, 'Reports');
-    await app.page.waitForTimeout(400);
+    await screenSettled(app.page);
     await openFromReportsMenu(app, card);
   },
   again: async (app) => {
     await app.page.goBack();
     await app.skip(350);
-    await app.page.waitForTimeout(400);
+    await screenSettled(app.page);
     await openFromReportsMenu(app, card);
   },
 });
@@ -75,7 +76,7 @@ const drawerOpening = (item: string, testId: string, path: string): Opening => (
   first: (app) => openFromDrawer(app, item),
   again: async (app) => {
     await openFromDrawer(app, 'Dashboard');
-    await app.page.waitForTimeout(400);
+    await screenSettled(app.page);
     await openFromDrawer(app, item);
   },
 });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, passSplash, signIn, test, type AppPage } from './fixtures';
 import { DEMO_PASSWORD, DEMO_USER, E2E_DEMO_PORT } from './environment';
+import { drawerOpened, screenSettled } from './motion';
 
 const demoUrl = `http://127.0.0.1:${E2E_DEMO_PORT}`;
 
@@ -34,7 +35,7 @@ async function demoBranchIds(
 async function openDrawer(app: AppPage): Promise<void> {
   await app.page.getByRole('button', { name: 'Open menu' }).click();
   await expect(app.page.getByRole('navigation', { name: 'Main menu' })).toBeVisible();
-  await app.page.waitForTimeout(600);
+  await drawerOpened(app.page);
 }
 
 async function tapDrawerEntry(app: AppPage, title: string): Promise<void> {
@@ -43,7 +44,7 @@ async function tapDrawerEntry(app: AppPage, title: string): Promise<void> {
     .getByRole('button', { name: title })
     .click();
   await app.skip(350);
-  await app.page.waitForTimeout(400);
+  await screenSettled(app.page);
 }
 
 test.describe('start-up and sign-in', () => {
