@@ -15,6 +15,11 @@ async function sentQueries(demo: DemoBackend, path: string): Promise<[string, st
 }
 
 async function tableCells(page: Page): Promise<string[][]> {
+  // The rows are read once the table shows its first one: its first frame may lay out rows
+  // further down, before their heights are known.
+  await expect(
+    page.getByTestId('hourly-table').locator('[role="row"][data-index="0"]'),
+  ).toBeVisible();
   return page
     .getByTestId('hourly-table')
     .getByRole('row')
