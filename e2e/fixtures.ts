@@ -35,7 +35,7 @@ export interface FaultRule {
   charset?: string;
 }
 
-/** The demo backend's test controls, reached directly on its own port. */
+/** The demo backend's test controls for the test's own session, reached directly on its port. */
 export class DemoBackend {
   readonly url = `http://127.0.0.1:${E2E_DEMO_PORT}`;
   constructor(private readonly http: APIRequestContext) {}
