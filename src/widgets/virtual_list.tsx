@@ -1,5 +1,10 @@
 import { Fragment, useRef, type HTMLAttributes, type ReactElement, type ReactNode } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import {
+  measureElement,
+  observeElementRect,
+  useVirtualizer,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
 
 /** One item of a `VirtualList` to draw. */
 export interface VirtualListItem {
@@ -34,6 +39,32 @@ export interface VirtualListProps extends Omit<HTMLAttributes<HTMLDivElement>, '
   footer?: ReactNode;
 }
 
+type ListVirtualizer = Virtualizer<HTMLDivElement, Element>;
+
+// Inside an Ionic element (the table's IonContent) the list is not laid out until that element
+// has drawn its own shadow tree, a frame or so after the mount: until then the view and its
+// items measure 0. A size of 0 means "not laid out yet", so the view keeps its initial height
+// and an item its estimate; the real sizes follow from the resize observers once laid out.
+function observeLaidOutRect(
+  instance: ListVirtualizer,
+  onRect: (rect: { width: number; height: number }) => void,
+) {
+  return observeElementRect(instance, (rect) => {
+    if (rect.height > 0) onRect(rect);
+  });
+}
+
+function measureLaidOutElement(
+  element: Element,
+  entry: ResizeObserverEntry | undefined,
+  instance: ListVirtualizer,
+): number {
+  return (
+    measureElement(element, entry, instance) ||
+    instance.options.estimateSize(instance.indexFromElement(element))
+  );
+}
+
 /**
  * A scroll view that keeps only the items in view (and `overscan` more each side) in the DOM,
  * so lists of many thousands stay light. Its other attributes go to the scroll element.
@@ -64,6 +95,8 @@ export function VirtualList({
     paddingStart: padding,
     paddingEnd: padding,
     initialRect: { width: 0, height: initialHeight },
+    observeElementRect: observeLaidOutRect,
+    measureElement: measureLaidOutElement,
     // Render in React's own task rather than inside each scroll event: a fling then never holds
     // the scroll event up behind a whole render.
     useFlushSync: false,
