@@ -103,6 +103,30 @@ test.describe('hourly sales', () => {
     await screenshot(page, 'hourly_data');
   });
 
+  test('the table shows its first rows from the first frame it draws rows in', async ({ app }) => {
+    // Every change of the table's rows while it is scrolled to its top is noted: each must
+    // start at the first row (a table measured before it was laid out once drew rows 2-16).
+    await app.page.addInitScript(() => {
+      const starts: number[] = [];
+      (window as unknown as { tableStarts: number[] }).tableStarts = starts;
+      new MutationObserver(() => {
+        const table = document.querySelector('[data-testid="hourly-table"]');
+        const scroll = table?.querySelector('.custom-table-scroll');
+        const rows = table?.querySelectorAll('[role="row"][data-index]') ?? [];
+        if (!scroll || rows.length === 0 || scroll.scrollTop !== 0) return;
+        const first = Math.min(...[...rows].map((row) => Number(row.getAttribute('data-index'))));
+        if (starts[starts.length - 1] !== first) starts.push(first);
+      }).observe(document, { subtree: true, childList: true, attributes: true });
+    });
+    const page = await openHourly(app);
+    await expect(
+      page.getByTestId('hourly-table').locator('[role="row"][data-index="0"]'),
+    ).toBeVisible();
+    expect(
+      await page.evaluate(() => (window as unknown as { tableStarts: number[] }).tableStarts),
+    ).toEqual([0]);
+  });
+
   test('a day, two slots and a branch are sent as picked; "All" among the slots sends all', async ({
     app,
     demo,
