@@ -91,7 +91,7 @@ function DetailsContent({
   return (
     <div className="app-screen-frame" data-testid="outletwise-details-report">
       <CustomAppBar title={params.reportName} drawerController={drawerController} />
-      <div className="owr-body">
+      <div className="report-body">
         <DetailsReportBar notifier={notifier} />
         <div className="owr-table-area">
           <div key={days.size > 0 ? 'days' : 'empty'} className="owr-fade-in owr-fade-in--details">

@@ -89,7 +89,7 @@ function OutletWiseReportContent({
   return (
     <div className="app-screen-frame" data-testid="outletwise-report">
       {appBar}
-      <div className="owr-body">
+      <div className="report-body">
         <ReportBar notifier={notifier} />
         {setup?.showPieChart && <TotalSalesPie model={notifier.totalSalesReportModel} />}
         <div className="owr-table-area">
