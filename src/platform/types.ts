@@ -16,6 +16,8 @@ export interface HttpRequest {
 export interface HttpTimeLimits {
   /** From sending until the answer starts (connection made, status and headers received). */
   connectMs: number;
+  /** Once the answer has started, the longest silence between two pieces of it. */
+  idleMs: number;
   /** From sending until the last byte of the body. */
   wholeAnswerMs: number;
 }

@@ -23,6 +23,8 @@ export interface Answer {
   contentType?: string;
   /** Closes the connection without an answer. */
   hangUp?: boolean;
+  /** Sends the status line and this start of the body, then nothing more. */
+  stallAfter?: string;
 }
 
 export type Responder = (request: ReceivedRequest) => Answer | Promise<Answer>;
@@ -60,6 +62,10 @@ export async function startLocalBackend(
       res.writeHead(answer.status ?? 200, {
         'Content-Type': answer.contentType ?? 'application/json; charset=utf-8',
       });
+      if (answer.stallAfter !== undefined) {
+        res.write(answer.stallAfter);
+        return;
+      }
       res.end(typeof body === 'string' ? body : Buffer.from(body));
     });
   });

@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { settings } from '../../config/settings';
 import { HttpTimeoutError, setPlatform, SocketError } from '../../platform';
 import { createWebHttp } from '../../platform/web/http';
-import { unreachableOrigin, withLocalBackend } from '../../test/local_backend';
+import { unreachableOrigin, withLocalBackend, type Answer } from '../../test/local_backend';
 import { ApiProvider, buildUrl } from './api_provider';
 import {
   ApiException,
@@ -188,10 +188,13 @@ describe('transport failures', () => {
 });
 
 describe('time limits', () => {
-  it('a backend that never answers fails with a readable time-limit text', async () => {
-    backend.answer(() => new Promise(() => {}));
+  it.each([
+    ['never answers', () => new Promise<Answer>(() => {})],
+    ['stalls after the first bytes of its answer', () => ({ stallAfter: '{"result":"Y",' })],
+  ])('a backend that %s fails with a readable time-limit text', async (_name, responder) => {
+    backend.answer(responder);
     const saved = { ...requestTimeLimits };
-    Object.assign(requestTimeLimits, { connectMs: 100, wholeAnswerMs: 200 });
+    Object.assign(requestTimeLimits, { connectMs: 100, idleMs: 100, wholeAnswerMs: 60_000 });
     try {
       const error = await new ApiProvider().post({ a: 'b' }).catch((e: unknown) => e);
       expect(error).toBeInstanceOf(TimeLimitException);
@@ -207,7 +210,9 @@ describe('time limits', () => {
     try {
       await expect(new ApiProvider().getData('p')).rejects.toBeInstanceOf(TimeLimitException);
       expect(request).toHaveBeenCalledWith(
-        expect.objectContaining({ timeLimits: { connectMs: 60_000, wholeAnswerMs: 300_000 } }),
+        expect.objectContaining({
+          timeLimits: { connectMs: 60_000, idleMs: 30_000, wholeAnswerMs: 300_000 },
+        }),
       );
     } finally {
       setPlatform({ http: createWebHttp() });

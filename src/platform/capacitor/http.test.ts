@@ -6,7 +6,7 @@ vi.mock('@capacitor/core', () => ({ CapacitorHttp: { request } }));
 import { createCapacitorHttp, nativeBodyBytes } from './http';
 
 const text = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
-const timeLimits = { connectMs: 20_000, wholeAnswerMs: 90_000 };
+const timeLimits = { connectMs: 20_000, idleMs: 7_000, wholeAnswerMs: 90_000 };
 
 describe('native http client', () => {
   beforeEach(() => {
@@ -29,7 +29,7 @@ describe('native http client', () => {
       data: 'a=1&b=%20',
       responseType: 'arraybuffer',
       connectTimeout: 20_000,
-      readTimeout: 20_000,
+      readTimeout: 7_000,
     });
   });
 

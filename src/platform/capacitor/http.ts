@@ -10,13 +10,15 @@ import { javaSocketExceptionNames, javaTimeoutExceptionName } from '../socket_er
 
 /**
  * HTTP through the native client (no CORS, the system trust store), nothing retried. The
- * native connect and read timeouts bound the connection and every silence of the peer; the
- * whole-answer limit is kept here, as the native client has none.
+ * native connect timeout bounds the connection; the native read timeout bounds every read, so
+ * it is the idle limit (it also bounds the wait for the status line once connected: the native
+ * client has one read timeout for both). The whole-answer limit is kept here, as the native
+ * client has none.
  */
 export function createCapacitorHttp(): HttpClient {
   return {
     async request(request: HttpRequest): Promise<HttpResponse> {
-      const { connectMs, wholeAnswerMs } = request.timeLimits;
+      const { connectMs, idleMs, wholeAnswerMs } = request.timeLimits;
       let response: NativeHttpResponse;
       let timer: ReturnType<typeof setTimeout> | undefined;
       const wholeAnswerLimit = new Promise<never>((_, reject) => {
@@ -35,7 +37,7 @@ export function createCapacitorHttp(): HttpClient {
           ...(request.body !== undefined ? { data: request.body } : {}),
           responseType: 'arraybuffer',
           connectTimeout: connectMs,
-          readTimeout: connectMs,
+          readTimeout: idleMs,
         });
         response = await Promise.race([call, wholeAnswerLimit]);
       } catch (error) {

@@ -1,4 +1,4 @@
-import { createServer, type Server } from 'node:http';
+import { createServer, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { HttpTimeoutError, SocketError } from '../types';
 import { asSocketErrorIfNetworkFailure, createWebHttp } from './http';
@@ -11,7 +11,9 @@ interface Received {
   body: string;
 }
 
-const timeLimits = { connectMs: 5_000, wholeAnswerMs: 5_000 };
+const timeLimits = { connectMs: 5_000, idleMs: 5_000, wholeAnswerMs: 5_000 };
+/** The gap between two pieces of a trickling answer. */
+const trickleGapMs = 40;
 let server: Server;
 let origin: string;
 const received: Received[] = [];
@@ -43,6 +45,12 @@ beforeAll(async () => {
       } else if (req.url === '/never-ends') {
         res.writeHead(200, { 'Content-Type': 'application/json' });
         res.write('{"result":');
+      } else if (req.url === '/late-start') {
+        setTimeout(() => res.writeHead(200).end('late'), 10 * trickleGapMs);
+      } else if (req.url === '/trickles-then-ends') {
+        trickle(res, 15);
+      } else if (req.url === '/trickles-forever') {
+        trickle(res, Infinity);
       } else {
         res.writeHead(500, { 'Content-Type': 'text/plain' }).end('broken');
       }
@@ -51,6 +59,22 @@ beforeAll(async () => {
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 });
+
+/** Sends the status line, then one byte per gap: `bytes` of them, then the end. */
+function trickle(res: ServerResponse, bytes: number): void {
+  res.writeHead(200, { 'Content-Type': 'text/plain' });
+  let sent = 0;
+  const timer = setInterval(() => {
+    if (res.destroyed) return clearInterval(timer);
+    if (sent === bytes) {
+      clearInterval(timer);
+      res.end();
+      return;
+    }
+    res.write(String(sent % 10));
+    sent += 1;
+  }, trickleGapMs);
+}
 
 afterAll(async () => {
   server.closeAllConnections();
@@ -122,13 +146,41 @@ describe('web http client against a local server', () => {
     ).rejects.toBeInstanceOf(SocketError);
   });
 
+  // Each case would run into the test's own time limit if the limit it names did not end it.
   it.each([
-    ['no status line', '/never-answers', { connectMs: 150, wholeAnswerMs: 5_000 }],
-    ['a body that never ends', '/never-ends', { connectMs: 5_000, wholeAnswerMs: 150 }],
+    ['no status line', '/never-answers', { connectMs: 150, idleMs: 60_000, wholeAnswerMs: 60_000 }],
+    [
+      'a body that stalls after its first bytes',
+      '/never-ends',
+      { connectMs: 60_000, idleMs: 150, wholeAnswerMs: 60_000 },
+    ],
+    [
+      'a steady trickle longer than the whole-answer limit',
+      '/trickles-forever',
+      { connectMs: 60_000, idleMs: 10 * trickleGapMs, wholeAnswerMs: 20 * trickleGapMs },
+    ],
   ])('raises HttpTimeoutError for %s', async (_name, path, limits) => {
     await expect(
       http.request({ method: 'GET', url: `${origin}${path}`, headers: {}, timeLimits: limits }),
     ).rejects.toBeInstanceOf(HttpTimeoutError);
+  });
+
+  it.each([
+    ['an answer that starts later than the idle limit', '/late-start', 'late'],
+    [
+      'an answer whose pieces together take longer than the idle limit',
+      '/trickles-then-ends',
+      '012345678901234',
+    ],
+  ])('reads %s whole', async (_name, path, text) => {
+    const limits = { connectMs: 60_000, idleMs: 5 * trickleGapMs, wholeAnswerMs: 60_000 };
+    const response = await http.request({
+      method: 'GET',
+      url: `${origin}${path}`,
+      headers: {},
+      timeLimits: limits,
+    });
+    expect(new TextDecoder().decode(response.body)).toBe(text);
   });
 
   it('keeps nothing in the browser cache', async () => {

@@ -17,55 +17,76 @@ const networkFailureMessages = [
   'fetch failed', // Node (undici)
 ];
 
+type TimeLimit = 'connect' | 'idle' | 'whole answer';
+
 /**
  * HTTP through the global `fetch`: no retry, redirects followed as fetch does, nothing kept in
  * the browser's cache (sign-in paths hold the password). A request that runs past one of its
- * time limits is aborted and raises HttpTimeoutError. The response keeps its raw bytes so that
- * the caller can apply its own charset rule.
+ * time limits (the answer's start, a silence once it has started, the whole answer) is aborted
+ * and raises HttpTimeoutError. The response keeps its raw bytes so that the caller can apply
+ * its own charset rule.
  */
 export function createWebHttp(fetchImpl: () => Fetch = () => globalThis.fetch): HttpClient {
   return {
     async request(request: HttpRequest): Promise<HttpResponse> {
-      const { connectMs, wholeAnswerMs } = request.timeLimits;
+      const { connectMs, idleMs, wholeAnswerMs } = request.timeLimits;
       const abort = new AbortController();
-      let expired: 'connect' | 'whole answer' | undefined;
-      const expire = (which: 'connect' | 'whole answer') => () => {
+      let expired: TimeLimit | undefined;
+      const expire = (which: TimeLimit) => () => {
         expired = which;
         abort.abort();
       };
-      const connectTimer = setTimeout(expire('connect'), connectMs);
+      // The connect limit until the answer starts, then the idle limit, restarted by each piece.
+      let silenceTimer = setTimeout(expire('connect'), connectMs);
+      const restartIdleTimer = () => {
+        clearTimeout(silenceTimer);
+        silenceTimer = setTimeout(expire('idle'), idleMs);
+      };
       const answerTimer = setTimeout(expire('whole answer'), wholeAnswerMs);
-      const failure = (error: unknown): unknown =>
-        expired !== undefined
+      try {
+        const response = await fetchImpl()(request.url, {
+          method: request.method,
+          headers: request.headers,
+          body: request.body,
+          cache: 'no-store',
+          signal: abort.signal,
+        });
+        restartIdleTimer();
+        const body = await readBody(response, restartIdleTimer);
+        return { status: response.status, headers: lowerCaseHeaders(response.headers), body };
+      } catch (error) {
+        throw expired !== undefined
           ? new HttpTimeoutError(`No complete answer within the ${expired} time limit`)
           : asSocketErrorIfNetworkFailure(error);
-      try {
-        let response: Response;
-        try {
-          response = await fetchImpl()(request.url, {
-            method: request.method,
-            headers: request.headers,
-            body: request.body,
-            cache: 'no-store',
-            signal: abort.signal,
-          });
-        } catch (error) {
-          throw failure(error);
-        } finally {
-          clearTimeout(connectTimer);
-        }
-        try {
-          const body = new Uint8Array(await response.arrayBuffer());
-          return { status: response.status, headers: lowerCaseHeaders(response.headers), body };
-        } catch (error) {
-          throw failure(error);
-        }
       } finally {
-        clearTimeout(connectTimer);
+        clearTimeout(silenceTimer);
         clearTimeout(answerTimer);
       }
     },
   };
+}
+
+/** The body's bytes, read piece by piece; `onPiece` hears of each piece as it comes. */
+async function readBody(response: Response, onPiece: () => void): Promise<Uint8Array> {
+  if (response.body === null) return new Uint8Array(0);
+  const reader = response.body.getReader();
+  const pieces: Uint8Array[] = [];
+  let length = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    onPiece();
+    pieces.push(value);
+    length += value.length;
+  }
+  if (pieces.length === 1) return pieces[0];
+  const body = new Uint8Array(length);
+  let offset = 0;
+  for (const piece of pieces) {
+    body.set(piece, offset);
+    offset += piece.length;
+  }
+  return body;
 }
 
 function lowerCaseHeaders(headers: Headers): Record<string, string> {
