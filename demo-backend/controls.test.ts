@@ -224,6 +224,30 @@ describe('fault controls', () => {
     await more.catch(() => undefined);
   });
 
+  it('can send the first bytes of the real answer and then stall', async () => {
+    const whole = await call(backend, `${API}/check_user/demo/demo1234`);
+    await control('/__demo/faults', 'POST', {
+      path: 'corvane_reports/api/check_user',
+      stallAfterBytes: 12,
+    });
+    const abort = new AbortController();
+    const response = await fetch(`${backend.url}${API}/check_user/demo/demo1234`, {
+      signal: abort.signal,
+    });
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-length')).toBe(String(whole.bytes.length));
+    const reader = response.body!.getReader();
+    expect(Buffer.from((await reader.read()).value!)).toEqual(whole.bytes.subarray(0, 12));
+    const more = reader.read();
+    const outcome = await Promise.race([
+      more.then(() => 'more'),
+      new Promise((resolve) => setTimeout(() => resolve('still open'), 200)),
+    ]);
+    expect(outcome).toBe('still open');
+    abort.abort();
+    await more.catch(() => undefined);
+  });
+
   it('marks every answer as not to be cached', async () => {
     const answer = await fetch(`${backend.url}${API}/check_user/demo/demo1234`);
     expect(answer.headers.get('cache-control')).toBe('no-store');
@@ -247,6 +271,8 @@ describe('fault controls', () => {
     [{ path: 'x', count: -1 }, /count/],
     [{ path: 'x', status: 99 }, /status/],
     [{ path: 'x', charset: 'utf-16' }, /charset/],
+    [{ path: 'x', stallAfterBytes: -1 }, /stallAfterBytes/],
+    [{ path: 'x', stallAfterBytes: 1.5 }, /stallAfterBytes/],
   ])('refuses the fault %j', (input, message) => {
     expect(() => parseFault(input)).toThrow(message);
   });

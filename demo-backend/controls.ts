@@ -81,6 +81,11 @@ export interface Fault {
   neverEnds?: boolean;
   /** Answers 200 with a "result" text of this many characters (a refusal). */
   longResult?: number;
+  /**
+   * Sends the status line (with the whole answer's length) and this many bytes of the answer
+   * (one fewer than it has at most), then nothing more, never ending.
+   */
+  stallAfterBytes?: number;
 }
 
 function normalisePath(path: string): string {
@@ -145,6 +150,12 @@ export function parseFault(input: unknown): Fault {
       throw new Error('"longResult" must be a whole number of characters');
     }
     fault.longResult = raw.longResult as number;
+  }
+  if (raw.stallAfterBytes !== undefined) {
+    if (!Number.isInteger(raw.stallAfterBytes) || (raw.stallAfterBytes as number) < 0) {
+      throw new Error('"stallAfterBytes" must be a whole number of bytes');
+    }
+    fault.stallAfterBytes = raw.stallAfterBytes as number;
   }
   return fault;
 }

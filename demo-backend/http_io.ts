@@ -99,5 +99,9 @@ export async function sendAnswer(
     'Content-Length': bytes.length,
     ...NO_STORE,
   });
+  if (fault.stallAfterBytes !== undefined) {
+    response.write(bytes.subarray(0, Math.min(fault.stallAfterBytes, bytes.length - 1)));
+    return;
+  }
   response.end(bytes);
 }

@@ -33,6 +33,8 @@ export interface FaultRule {
   contentType?: string;
   delayMs?: number;
   charset?: string;
+  /** Sends this many bytes of the answer, then nothing more. */
+  stallAfterBytes?: number;
 }
 
 /** The demo backend's test controls for the test's own session, reached directly on its port. */

@@ -16,8 +16,8 @@ import { drawerOpened, screenSettled } from './motion';
 import { keepScreenshot } from './screenshots';
 
 const timeLimitText = 'The server took too long to answer.';
-/** The whole-answer time limit of a request. */
-const wholeAnswerMs = 300_000;
+/** The longest silence of an answer once it has started. */
+const idleMs = 30_000;
 
 async function addFault(
   request: APIRequestContext,
@@ -120,19 +120,25 @@ async function watchPolicyViolations(page: Page): Promise<() => Promise<string[]
     page.evaluate(() => (window as unknown as { __policyViolations: string[] }).__policyViolations);
 }
 
+/** Resolves once the browser has the status line of the next answer whose path holds `pathPart`. */
+function answerStarted(page: Page, pathPart: string): Promise<unknown> {
+  return page.waitForResponse((response) => response.url().includes(pathPart));
+}
+
 test.describe('time limits', () => {
-  test('a sign-in answer that never ends fails at the time limit; then signing in works', async ({
+  test('a sign-in answer that stalls after its first bytes fails at the idle limit; then signing in works', async ({
     app,
     demo,
-    request,
   }) => {
     await openLogin(app, demo);
-    await addFault(request, demo.url, { path: 'corvane_reports/api/check_user', neverEnds: true });
+    await demo.fault({ path: 'corvane_reports/api/check_user', stallAfterBytes: 10 });
     await demo.clearRequests();
 
+    const started = answerStarted(app.page, 'check_user');
     await typeSignIn(app, DEMO_USER, DEMO_PASSWORD);
-    await waitForRequest(demo, 'check_user');
-    await app.skip(wholeAnswerMs - 2_000);
+    await started;
+    // typeSignIn ran the clock up to a second past the answer's start.
+    await app.skip(idleMs - 2_000);
     await expect(snackBar(app.page)).toHaveCount(0);
     await app.skip(2_000);
     await expect(snackBar(app.page)).toHaveAttribute('message', timeLimitText);
@@ -145,7 +151,7 @@ test.describe('time limits', () => {
     await expect(app.page.getByRole('button', { name: 'Log out' })).toBeVisible();
   });
 
-  test('a password reset that never ends fails at the time limit; the form stays usable', async ({
+  test('a password reset that never ends fails at the idle limit; the form stays usable', async ({
     app,
     demo,
     request,
@@ -166,10 +172,11 @@ test.describe('time limits', () => {
     await app.page.getByPlaceholder('Enter your new password', { exact: true }).fill('NewSecret1');
     await app.page.getByPlaceholder('Re enter your new password').fill('NewSecret1');
     const update = app.page.getByRole('button', { name: 'UPDATE', exact: true });
+    const started = answerStarted(app.page, 'reset_password');
     await update.click();
     await app.skip(1_000);
-    await waitForRequest(demo, 'reset_password');
-    await app.skip(wholeAnswerMs);
+    await started;
+    await app.skip(idleMs);
     await expect(snackBar(app.page)).toHaveAttribute('message', timeLimitText);
     await expect(current).toHaveValue(DEMO_PASSWORD);
     await keepScreenshot(app.page, 'hardening-reset-time-limit');
@@ -185,19 +192,18 @@ test.describe('time limits', () => {
 });
 
 test.describe('time limits on the dashboard', () => {
-  test('a dashboard answer that never ends takes the loading layer down at the time limit', async ({
+  test('a dashboard answer that stalls part-way takes the loading layer down at the idle limit', async ({
     app,
     demo,
-    request,
   }) => {
-    await addFault(request, demo.url, {
-      path: 'corvane_reports/api/dashboard_details_new1',
-      neverEnds: true,
-    });
+    await demo.fault({ path: 'corvane_reports/api/dashboard_details_new1', stallAfterBytes: 40 });
+    const started = answerStarted(app.page, 'dashboard_details_new1');
     await signIn(app);
-    await waitForRequest(demo, 'dashboard_details_new1');
+    await started;
     await expect(app.page.getByTestId('dashboard-loading')).not.toHaveCount(0);
-    await app.skip(wholeAnswerMs);
+    await app.skip(idleMs - 2_000);
+    await expect(app.page.getByTestId('dashboard-loading')).not.toHaveCount(0);
+    await app.skip(2_000);
     await expect(app.page.getByTestId('dashboard-loading')).toHaveCount(0);
     await expect(app.page.getByRole('button', { name: 'Open menu' })).toBeVisible();
   });
