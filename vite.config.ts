@@ -41,20 +41,30 @@ const pdfStandInsByImporter: [RegExp, Record<string, string>][] = [
   [/node_modules\/pdfkit\//, { fontkit: 'fontkit_truetype.ts' }],
 ];
 
+function pdfStandInFor(source: string, importer: string | undefined): string | null {
+  if (importer === undefined) return null;
+  for (const [importers, standIns] of pdfStandInsByImporter) {
+    const standIn = importers.test(importer) ? standIns[source] : undefined;
+    if (standIn) return fileURLToPath(new URL(`${pdfStandIns}/${standIn}`, import.meta.url));
+  }
+  return null;
+}
+
 function pdfmakeInTheBrowser(): Plugin {
   return {
     name: 'pdfmake-in-the-browser',
     enforce: 'pre',
-    resolveId(source, importer) {
-      if (importer === undefined) return null;
-      for (const [importers, standIns] of pdfStandInsByImporter) {
-        const standIn = importers.test(importer) ? standIns[source] : undefined;
-        if (standIn) return fileURLToPath(new URL(`${pdfStandIns}/${standIn}`, import.meta.url));
-      }
-      return null;
-    },
+    resolveId: pdfStandInFor,
   };
 }
+
+// The development server pre-bundles pdfmake apart from the plugins above: its bundler gets
+// the same stand-ins. (Its name is part of Vite's dependency cache key, so a cache bundled
+// without it is not reused.)
+const pdfmakePreBundledForTheBrowser = {
+  name: 'pdfmake-pre-bundled-for-the-browser',
+  resolveId: pdfStandInFor,
+};
 
 /**
  * The backend host of the Android app, from BACKEND_HOST when building (`host[:port]` or a
@@ -106,6 +116,9 @@ export default defineConfig(({ mode }) => {
     server: {
       host: '127.0.0.1',
       strictPort: true,
+    },
+    optimizeDeps: {
+      rolldownOptions: { plugins: [pdfmakePreBundledForTheBrowser] },
     },
     build: {
       target: 'es2022',

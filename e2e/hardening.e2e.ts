@@ -1,13 +1,15 @@
 // Failures that say so, answers that cannot hang the app, and credentials handled safely.
-import { spawn, type ChildProcess } from 'node:child_process';
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
 import type { APIRequestContext, Page } from '@playwright/test';
 import {
   expect,
+  openFromDrawer,
   openIdleDashboard,
   passSplash,
   signIn,
   test,
+  waitForDashboardIdle,
   type AppPage,
   type DemoBackend,
 } from './fixtures';
@@ -398,6 +400,13 @@ async function startDevServer(env: Record<string, string>): Promise<StartedServe
   return { url, demoUrl, output: () => output, stop };
 }
 
+/** The day before a "yyyy-MM-dd" day. */
+function dayBefore(day: string): string {
+  const date = new Date(`${day}T00:00:00Z`);
+  date.setUTCDate(date.getUTCDate() - 1);
+  return date.toISOString().slice(0, 10);
+}
+
 async function closedPort(): Promise<number> {
   const server = createServer();
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -459,6 +468,48 @@ test.describe('npm start', () => {
         .poll(() => server.output())
         .toContain('(ECONNREFUSED) for GET /corvane_reports/api/check_user/…');
       expect(server.output()).not.toContain(typed);
+    } finally {
+      await server.stop();
+    }
+  });
+  test('the day close PDF export works on the development server', async ({ app }) => {
+    const server = await startDevServer({});
+    try {
+      const { page } = app;
+      const consoleTexts: string[] = [];
+      page.on('console', (message) => consoleTexts.push(message.text()));
+      await app.open(server.url);
+      await passSplash(app);
+      await expect(loginButton(page)).toBeVisible({ timeout: 30_000 });
+      await typeSignIn(app, DEMO_USER, DEMO_PASSWORD);
+      await expect(page.getByRole('button', { name: 'Log out' })).toBeVisible();
+      await waitForDashboardIdle(page);
+      await openFromDrawer(app, 'Reports');
+      await screenSettled(page);
+      await page.getByRole('button', { name: 'DAYCLOSE SUMMARY' }).click();
+      await app.skip(350);
+      const firstRow = page.getByTestId('day-close-row').first();
+      await expect(firstRow).toBeVisible();
+      const cash = await firstRow.locator('.day-close-line-value').textContent();
+
+      const downloading = page.waitForEvent('download');
+      await page.getByRole('button', { name: 'Download' }).click();
+      const outcome = page
+        .getByText('Downloaded successfully')
+        .or(page.getByText('Something went wrong'));
+      await expect(outcome).toBeVisible({ timeout: 30_000 });
+      await expect(outcome).toHaveText('Downloaded successfully');
+      const download = await downloading;
+      expect(download.suggestedFilename()).toBe(`${dayBefore(E2E_TODAY)}_all_branches.pdf`);
+      const path = test.info().outputPath('development-server.pdf');
+      await download.saveAs(path);
+      const lines = execFileSync('pdftotext', ['-layout', path, '-'], { encoding: 'utf8' })
+        .split('\n')
+        .map((line) => line.trim().replace(/\s{2,}/g, ' | '))
+        .filter((line) => line !== '');
+      expect(lines[0]).toBe('CONSOLIDATED SUMMARY REPORT');
+      expect(lines).toContain(`Cash | ${cash}`);
+      expect(consoleTexts.filter((text) => text.includes('externalized'))).toEqual([]);
     } finally {
       await server.stop();
     }
