@@ -29,7 +29,7 @@ describe('native http client', () => {
       data: 'a=1&b=%20',
       responseType: 'arraybuffer',
       connectTimeout: 20_000,
-      readTimeout: 7_000,
+      readTimeout: 20_000,
     });
   });
 

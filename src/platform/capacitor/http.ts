@@ -10,10 +10,11 @@ import { javaSocketExceptionNames, javaTimeoutExceptionName } from '../socket_er
 
 /**
  * HTTP through the native client (no CORS, the system trust store), nothing retried. The
- * native connect timeout bounds the connection; the native read timeout bounds every read, so
- * it is the idle limit (it also bounds the wait for the status line once connected: the native
- * client has one read timeout for both). The whole-answer limit is kept here, as the native
- * client has none.
+ * native connect timeout bounds the connection and the native read timeout every silence of
+ * the peer. The client has one read timeout for the wait for the answer's start and for the
+ * gaps within it, so it takes the longer of the two limits: a server that needs up to a minute
+ * to start a large report must not fail at the idle limit, and a stall part-way through ends
+ * at the minute instead. The whole-answer limit is kept here, as the native client has none.
  */
 export function createCapacitorHttp(): HttpClient {
   return {
@@ -37,7 +38,7 @@ export function createCapacitorHttp(): HttpClient {
           ...(request.body !== undefined ? { data: request.body } : {}),
           responseType: 'arraybuffer',
           connectTimeout: connectMs,
-          readTimeout: idleMs,
+          readTimeout: Math.max(connectMs, idleMs),
         });
         response = await Promise.race([call, wholeAnswerLimit]);
       } catch (error) {
