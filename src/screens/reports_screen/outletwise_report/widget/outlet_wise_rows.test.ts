@@ -1,9 +1,5 @@
 import { TotalSalesReportModel } from '../../../../models/total_sales_model';
-import {
-  amountCellText,
-  getTotalSalePieChartData,
-  reportSetup,
-} from './outlet_wise_rows';
+import { amountCellText, getTotalSalePieChartData, reportSetup } from './outlet_wise_rows';
 
 describe('amount cell', () => {
   it.each([
