@@ -38,7 +38,12 @@ const branchChoices = [
 
 type Json = Record<string, unknown>;
 
-const context: TabulationContext = { branchChoices, signedInBranches: [], isAscending: false };
+const context: TabulationContext = {
+  branchChoices,
+  signedInBranches: [],
+  isAscending: false,
+  itemsOrderedBy: 'amount',
+};
 
 /**
  * What the notifier does with an answer it fetched: decode it, group it, build its table.

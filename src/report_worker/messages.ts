@@ -20,6 +20,7 @@ import {
 import type { QueryParameters } from '../networking/repository/repostory';
 import type { HttpRequest, HttpResponse } from '../platform';
 import { OutletWiseTableModel } from '../state/report/outlet_wise_table_model';
+import type { RowOrderKey } from '../state/report/report_aggregation';
 import {
   reportKinds,
   type ReportAnswer,
@@ -74,12 +75,14 @@ export interface PlainTable {
   quantities: (string | undefined)[];
   totalAmount: number;
   totalIsInteger: boolean;
+  orderedBy: RowOrderKey;
 }
 
 export function plainTable(table: {
   rows: readonly OutletWiseTableModel[];
   totalAmount: number;
   totalIsInteger: boolean;
+  orderedBy: RowOrderKey;
 }): PlainTable {
   const { rows } = table;
   return {
@@ -89,6 +92,7 @@ export function plainTable(table: {
     quantities: rows.map((row) => row.quantity),
     totalAmount: table.totalAmount,
     totalIsInteger: table.totalIsInteger,
+    orderedBy: table.orderedBy,
   };
 }
 
@@ -204,5 +208,6 @@ export function plainContext(context: TabulationContext): TabulationContext {
       branchName,
     })),
     isAscending: context.isAscending,
+    itemsOrderedBy: context.itemsOrderedBy,
   };
 }

@@ -6,7 +6,8 @@ import { ApiStatus } from '../networking/api_provider/api_status';
 import { HttpTimeoutError } from '../platform';
 import { ReportNotifier } from '../state/notifiers/report_notifier';
 import { failureMessage } from '../state/notifiers/notifier';
-import { reportKinds, type ReportKind } from '../state/report/report_kinds';
+import type { RowOrderKey } from '../state/report/report_aggregation';
+import { reportKinds, type ReportKind, type TabulationContext } from '../state/report/report_kinds';
 import {
   pageTabulator,
   setReportTabulator,
@@ -38,13 +39,14 @@ class InProcessWorker implements WorkerPort {
   }
 }
 
-const context = {
+const context: TabulationContext = {
   branchChoices: [
     { title: 'HARBOUR', id: '3' },
     { title: 'HILL', id: '7' },
   ],
   signedInBranches: [{ branchId: '12', branchName: 'Market' }],
   isAscending: false,
+  itemsOrderedBy: 'amount',
 };
 
 const purchases = {
@@ -97,6 +99,8 @@ async function seen(kind: ReportKind, result: TabulatedReport<ReportKind>) {
   return {
     rows: result.table?.rows,
     total: result.table && [result.table.totalAmount, result.table.totalIsInteger],
+    // What the sort control turns the rows by.
+    orderedBy: result.table?.orderedBy,
     // The answer as far as the notifier keeps it.
     answer: reportKinds[kind].answerIn &&
       result.answer && { ...result.answer, itemReport: undefined },
@@ -147,7 +151,7 @@ describe('the worker gives what the page would', () => {
       { requiredKeys: ['branchid'] },
     );
     const item = fc.record(
-      { menu_name: text, menu_qty: fc.constantFrom('1', '2'), total_amount: amount },
+      { menu_name: text, menu_qty: fc.constantFrom('1', '2', '10', 'n/a'), total_amount: amount },
       { requiredKeys: [] },
     );
     const answers = fc.oneof(
@@ -160,6 +164,7 @@ describe('the worker gives what the page would', () => {
         list: fc.array(item, { maxLength: 12 }),
       }),
     );
+    const orderKey = fc.constantFrom<RowOrderKey>('amount', 'quantity');
     const tabulator = createWorkerTabulator({
       fetchInWorker: true,
       startWorker: () => new InProcessWorker(),
@@ -170,13 +175,18 @@ describe('the worker gives what the page would', () => {
         (error: unknown) => ({ rejected: failureMessage(error) }),
       );
     await fc.assert(
-      fc.asyncProperty(answers, fc.boolean(), async ({ kind, list }, isAscending) => {
-        http.json('corvane_reports/api/grn_report', { result: 'Y', purchase: list });
-        http.json('corvane_reports/api/item_wise_report', { result: 'Y', item_report: list });
-        const asked = { ...context, isAscending };
-        const inPage = await outcome(kind, pageTabulator.tabulate(kind, query, asked));
-        expect(await outcome(kind, tabulator.tabulate(kind, query, asked))).toStrictEqual(inPage);
-      }),
+      fc.asyncProperty(
+        answers,
+        fc.boolean(),
+        orderKey,
+        async ({ kind, list }, isAscending, key) => {
+          http.json('corvane_reports/api/grn_report', { result: 'Y', purchase: list });
+          http.json('corvane_reports/api/item_wise_report', { result: 'Y', item_report: list });
+          const asked = { ...context, isAscending, itemsOrderedBy: key };
+          const inPage = await outcome(kind, pageTabulator.tabulate(kind, query, asked));
+          expect(await outcome(kind, tabulator.tabulate(kind, query, asked))).toStrictEqual(inPage);
+        },
+      ),
       { numRuns: 60 },
     );
   });

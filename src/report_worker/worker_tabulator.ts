@@ -186,6 +186,7 @@ function tabulatedFromWorker<K extends ReportKind>(
       rows: rowsOfTable(table),
       totalAmount: table.totalAmount,
       totalIsInteger: table.totalIsInteger,
+      orderedBy: table.orderedBy,
     },
     grouped:
       branchIds &&

@@ -415,6 +415,70 @@ describe('order of the table', () => {
   });
 });
 
+describe('order of the item sales table', () => {
+  // B sells the most, D earns the most; A and C sell as many (A comes first in the answer).
+  const items = [
+    { menu_name: 'A', menu_qty: '5', total_amount: '50' },
+    { menu_name: 'B', menu_qty: '9', total_amount: '20' },
+    { menu_name: 'C', menu_qty: '5.0', total_amount: '90' },
+    { menu_name: 'D', menu_qty: '1', total_amount: '100' },
+  ];
+  const titles = (notifier: ReportNotifier) => notifier.outletWiseList.map((row) => row.title);
+
+  it.each([
+    ['RG', false, ['D', 'C', 'A', 'B']],
+    ['RG', true, ['B', 'A', 'C', 'D']],
+    ['SG', false, ['B', 'A', 'C', 'D']],
+    ['SG', true, ['D', 'A', 'C', 'B']],
+    [undefined, false, ['D', 'C', 'A', 'B']],
+  ] as const)(
+    'revenue %s, smallest first %s: %j, also when turned to that order afterwards',
+    async (revenue, isAscending, expected) => {
+      http.json(paths.itemwise, ok({ item_report: items }));
+      const notifier = newNotifier();
+      if (revenue) notifier.setFilterValue('revenue', revenue);
+      if (isAscending) notifier.changeListOrder();
+      await notifier.getItemwiseReport();
+      expect(titles(notifier)).toEqual(expected);
+
+      const turned = newNotifier();
+      if (revenue) turned.setFilterValue('revenue', revenue);
+      await turned.getItemwiseReport();
+      turned.changeListOrder();
+      turned.changeListOrder();
+      if (isAscending) turned.changeListOrder();
+      expect(titles(turned)).toEqual(expected);
+      // The request itself is unchanged: the backend is asked for the same order.
+      expect(new Map(http.lastQuery(paths.itemwise)).get('sort')).toBe(revenue ?? 'RG');
+    },
+  );
+
+  it('turns the rows by the order they were fetched with, not by a later unapplied pick', async () => {
+    http.json(paths.itemwise, ok({ item_report: items }));
+    const notifier = newNotifier();
+    notifier.setFilterValue('revenue', 'SG');
+    await notifier.getItemwiseReport();
+    notifier.setFilterValue('revenue', 'RG');
+    notifier.changeListOrder();
+    expect(titles(notifier)).toEqual(['D', 'A', 'C', 'B']);
+  });
+
+  it.each([
+    ['an absent quantity', { menu_name: 'x', total_amount: '5' }],
+    ['a quantity that is no number', { menu_name: 'x', menu_qty: 'n/a', total_amount: '5' }],
+  ])('best selling fails on %s among several items', async (_name, odd) => {
+    http.json(paths.itemwise, ok({ item_report: [items[0], odd] }));
+    const notifier = newNotifier();
+    notifier.setFilterValue('revenue', 'SG');
+    await notifier.getItemwiseReport();
+    expect(notifier.status).toBe(ApiStatus.failed);
+    // By amount the same answer reads.
+    notifier.setFilterValue('revenue', 'RG');
+    await notifier.getItemwiseReport();
+    expect(notifier.status).toBe(ApiStatus.success);
+  });
+});
+
 describe('fetch state', () => {
   it('drops a second fetch of the loading report without a request', async () => {
     const gate = http.hold(paths.expense);

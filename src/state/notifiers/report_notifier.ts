@@ -15,6 +15,7 @@ import {
   type OutletWiseTable,
 } from '../report/report_aggregation';
 import {
+  itemOrderOf,
   reportKinds,
   tabulateRows,
   type ReportHoldings,
@@ -220,6 +221,7 @@ export class ReportNotifier extends FilterApiNotifier implements ReportHoldings 
       branchChoices: this.branchChoices(),
       signedInBranches: this.branchList,
       isAscending: this.isAscending,
+      itemsOrderedBy: itemOrderOf(this.filterMap),
     };
   }
 
@@ -246,8 +248,9 @@ export class ReportNotifier extends FilterApiNotifier implements ReportHoldings 
   // -------------------------------------------------------------------------------------------
   // Order and filter
 
+  /** Orders the table by the key it was built with (item sales: amount or quantity sold). */
   sortOutletWiseTableWidget({ listen = false }: { listen?: boolean } = {}): void {
-    sortOutletWiseRows(this.table.rows, this.isAscending);
+    sortOutletWiseRows(this.table.rows, this.isAscending, this.table.orderedBy);
     if (listen) this.notifyListeners();
   }
 

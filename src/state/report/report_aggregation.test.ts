@@ -17,6 +17,7 @@ import {
   sortOutletWiseRows,
   type BranchGrouping,
   GroupedReport,
+  type RowOrderKey,
 } from './report_aggregation';
 import { reportKinds, type ReportKind } from './report_kinds';
 
@@ -282,25 +283,39 @@ describe('sortOutletWiseRows', () => {
   const rowWith = (amount: string | undefined) =>
     new OutletWiseTableModel({ title: amount, amount });
 
-  it('orders any readable amounts largest first, or smallest first, keeping every row', () => {
-    const amount = fc.oneof(
+  it('orders any readable values largest first, or smallest first, equal ones in input order', () => {
+    const number = fc.oneof(
       fc.double({ noNaN: true, noDefaultInfinity: true }).map(realNumberText),
       fc.integer().map(String),
       fc.constantFrom('0', '0.0', '-0', '1', ' 1 ', '1.0', '2.5'),
     );
+    const key = fc.constantFrom<RowOrderKey>('amount', 'quantity');
+    const row = fc
+      .record({ amount: number, quantity: number })
+      .map((texts) => new OutletWiseTableModel({ title: 'item', ...texts }));
     fc.assert(
-      fc.property(fc.array(amount), fc.boolean(), (amounts, isAscending) => {
-        const rows = amounts.map(rowWith);
-        const before = [...rows];
-        sortOutletWiseRows(rows, isAscending);
-        expect(new Set(rows)).toEqual(new Set(before));
-        // Equal amounts may come in any order; -0 and 0 are equal amounts.
-        const valueOf = (text: string | undefined) => Number(text) + 0;
-        const values = rows.map((r) => valueOf(r.amount));
-        const expected = amounts.map(valueOf).sort((a, b) => (isAscending ? a - b : b - a));
-        expect(values).toEqual(expected);
+      fc.property(fc.array(row), fc.boolean(), key, (rows, isAscending, orderedBy) => {
+        // -0 and 0 are equal values; the built-in sort is stable.
+        const valueOf = (r: OutletWiseTableModel) => Number(r[orderedBy]) + 0;
+        const expected = [...rows].sort((a, b) =>
+          isAscending ? valueOf(a) - valueOf(b) : valueOf(b) - valueOf(a),
+        );
+        sortOutletWiseRows(rows, isAscending, orderedBy);
+        expect(rows).toEqual(expected);
+        for (let i = 0; i < rows.length; i++) expect(rows[i]).toBe(expected[i]);
       }),
     );
+  });
+
+  it('orders by amount unless told otherwise', () => {
+    const rows = [
+      new OutletWiseTableModel({ title: 'few, dear', amount: '90', quantity: '1' }),
+      new OutletWiseTableModel({ title: 'many, cheap', amount: '10', quantity: '8' }),
+    ];
+    sortOutletWiseRows(rows, true);
+    expect(rows.map((r) => r.title)).toEqual(['many, cheap', 'few, dear']);
+    sortOutletWiseRows(rows, true, 'quantity');
+    expect(rows.map((r) => r.title)).toEqual(['few, dear', 'many, cheap']);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 // The phone-side aggregation of the sales reports: rows grouped by branch and then by day,
-// one table row per branch with its total, or one row per menu item, ordered by amount.
+// one table row per branch with its total, or one row per menu item, ordered by amount (or,
+// for menu items, by quantity sold).
 //
 // The records are grouped as they are. Writing each record to JSON and reading it back
 // (which is how the grouping is defined) gives an equal record for every report kind, and the
@@ -41,11 +42,16 @@ export interface SignedInBranch {
 /** Finds the title of a branch id; see `branchTitleResolver`. */
 export type BranchTitleOf = (branchId: string) => BranchTitle;
 
+/** What the table's rows are ordered by: their amount, or (menu items) their quantity sold. */
+export type RowOrderKey = 'amount' | 'quantity';
+
 export interface OutletWiseTable {
   rows: OutletWiseTableModel[];
   totalAmount: number;
   /** Whether `totalAmount` is a count (integer text) or an amount (real-number text). */
   totalIsInteger: boolean;
+  /** Kept with the rows, so that the sort control reverses them by the same key. */
+  orderedBy: RowOrderKey;
 }
 
 export function groupByBranchAndDay<R>(
@@ -95,8 +101,11 @@ export function appendBranchRows<R>(
   });
 }
 
-export function emptyTable(totalIsInteger: boolean): OutletWiseTable {
-  return { rows: [], totalAmount: 0, totalIsInteger };
+export function emptyTable(
+  totalIsInteger: boolean,
+  orderedBy: RowOrderKey = 'amount',
+): OutletWiseTable {
+  return { rows: [], totalAmount: 0, totalIsInteger, orderedBy };
 }
 
 /**
@@ -156,22 +165,28 @@ export function fillItemRows(
   return allRead ? amounts : undefined;
 }
 
-function amountForSorting(row: OutletWiseTableModel): number {
-  if (row.amount === undefined) throw new TypeError(`"${row.title ?? ''}" has no amount`);
-  const value = parseDecimalReal(row.amount);
-  if (value === undefined) throw new RangeError(`Invalid number: ${row.amount}`);
+function valueForSorting(row: OutletWiseTableModel, key: RowOrderKey): number {
+  const text = key === 'amount' ? row.amount : row.quantity;
+  if (text === undefined) throw new TypeError(`"${row.title ?? ''}" has no ${key}`);
+  const value = parseDecimalReal(text);
+  if (value === undefined) throw new RangeError(`Invalid number: ${text}`);
   return value;
 }
 
 /**
- * Orders the rows in place by amount: largest first, or smallest first when `isAscending`.
- * Every amount must read as a number once there are two rows to compare.
+ * Orders the rows in place by `key` (amount unless told): largest first, or smallest first
+ * when `isAscending`. Every row's value must read as a number once there are two rows to
+ * compare.
  */
-export function sortOutletWiseRows(rows: OutletWiseTableModel[], isAscending: boolean): void {
+export function sortOutletWiseRows(
+  rows: OutletWiseTableModel[],
+  isAscending: boolean,
+  key: RowOrderKey = 'amount',
+): void {
   if (rows.length < 2) return;
-  const amounts = new Float64Array(rows.length);
-  for (let i = 0; i < rows.length; i++) amounts[i] = amountForSorting(rows[i]);
-  orderByAmounts(rows, amounts, isAscending);
+  const values = new Float64Array(rows.length);
+  for (let i = 0; i < rows.length; i++) values[i] = valueForSorting(rows[i], key);
+  orderByValues(rows, values, isAscending);
 }
 
 /** The first index of `sorted` (ascending) holding a value not below `value`. */
@@ -187,20 +202,25 @@ function lowerBound(sorted: Float64Array, value: number): number {
 }
 
 /**
- * Puts each row at the rank of its amount. The amounts are sorted natively (far cheaper than
- * a sort with a comparator); rows with equal amounts take consecutive ranks in input order.
+ * Puts each row at the rank of its value. The values are sorted natively (far cheaper than a
+ * sort with a comparator). The order is stable both ways: rows with equal values keep their
+ * input order, so equal quantities (common among menu items) stay in the answer's order
+ * whichever way the table is turned.
  */
-export function orderByAmounts(
+export function orderByValues(
   rows: OutletWiseTableModel[],
-  amounts: Float64Array,
+  values: Float64Array,
   isAscending: boolean,
 ): void {
   const count = rows.length;
-  const sorted = amounts.slice().sort();
+  const sorted = values.slice().sort();
   const takenAtRank = new Uint32Array(count);
   const unsorted = rows.slice();
-  for (let i = 0; i < count; i++) {
-    const first = lowerBound(sorted, amounts[i]);
+  // Equal values take consecutive ranks in the order they are met. Largest first puts rank r
+  // at count - 1 - r, so it meets the rows from the last one back.
+  for (let step = 0; step < count; step++) {
+    const i = isAscending ? step : count - 1 - step;
+    const first = lowerBound(sorted, values[i]);
     const rank = first + takenAtRank[first]++;
     rows[isAscending ? rank : count - 1 - rank] = unsorted[i];
   }

@@ -25,12 +25,13 @@ import {
   emptyTable,
   fillItemRows,
   groupByBranchAndDay,
-  orderByAmounts,
+  orderByValues,
   sortOutletWiseRows,
   type BranchGrouping,
   type BranchTitle,
   type GroupedReport,
   type OutletWiseTable,
+  type RowOrderKey,
   type SignedInBranch,
 } from './report_aggregation';
 import type { DayGroups } from './grouped_report';
@@ -151,6 +152,11 @@ function billListQuery(values: ReportQueryValues): QueryParameters {
     order_by: 'desc',
     type: '1',
   };
+}
+
+/** The item sales order asked for: "SG" (best selling) orders the items by quantity sold. */
+export function itemOrderOf(filterMap: ReadonlyMap<string, string>): RowOrderKey {
+  return filterMap.get('revenue') === 'SG' ? 'quantity' : 'amount';
 }
 
 function itemwiseQuery(values: ReportQueryValues): QueryParameters {
@@ -278,6 +284,8 @@ export interface TabulationContext {
   readonly branchChoices: readonly BranchTitle[];
   readonly signedInBranches: readonly SignedInBranch[];
   readonly isAscending: boolean;
+  /** What the item sales rows are ordered by (branch rows always go by amount). */
+  readonly itemsOrderedBy: RowOrderKey;
 }
 
 /**
@@ -301,15 +309,15 @@ export function isCountReport(kind: ReportKind): boolean {
   return grouping !== 'items' && grouping.totalKind === 'count';
 }
 
-/** Fills the table with the item rows and orders them. */
+/** Fills the table with the item rows and orders them by its key. */
 function tabulateItems(
   items: readonly ItemwiseReport[],
   table: OutletWiseTable,
   isAscending: boolean,
 ): void {
   const amounts = fillItemRows(table, items);
-  if (amounts) orderByAmounts(table.rows, amounts, isAscending);
-  else sortOutletWiseRows(table.rows, isAscending);
+  if (amounts && table.orderedBy === 'amount') orderByValues(table.rows, amounts, isAscending);
+  else sortOutletWiseRows(table.rows, isAscending, table.orderedBy);
 }
 
 /** Builds the table of `kind` from its records (what the notifier's `set*` operations do). */
@@ -319,7 +327,10 @@ export function tabulateRows<K extends ReportKind>(
   context: TabulationContext,
 ): Tabulation<K> {
   const { grouping } = reportKinds[kind] as ReportKindEntry<K>;
-  const table = emptyTable(isCountReport(kind));
+  const table = emptyTable(
+    isCountReport(kind),
+    grouping === 'items' ? context.itemsOrderedBy : 'amount',
+  );
   let grouped: GroupedReport<ReportRecord<K>> | undefined;
   try {
     if (grouping === 'items') {
