@@ -158,6 +158,45 @@ test.describe('day close summary', () => {
     expect(text).not.toContain('DAY OPEN');
   });
 
+  test('three quick taps on the download make one file and one success bar; a later tap another', async ({
+    app,
+  }) => {
+    await app.page.addInitScript(() => {
+      // Every success bar presented, each counted once however Ionic moves its element.
+      const seen = new WeakSet<Element>();
+      let bars = 0;
+      new MutationObserver(() => {
+        for (const bar of document.querySelectorAll('ion-toast.flush-bar-success')) {
+          if (!seen.has(bar)) {
+            seen.add(bar);
+            bars++;
+          }
+        }
+      }).observe(document, { childList: true, subtree: true });
+      Object.defineProperty(window, '__successBars', { get: () => bars });
+    });
+    const page = await openReport(app, 'DAYCLOSE SUMMARY', 'day-close-screen');
+    await expect(page.getByTestId('day-close-summary')).toBeVisible();
+    const files: string[] = [];
+    page.on('download', (download) => files.push(download.suggestedFilename()));
+    const successBars = () =>
+      page.evaluate(() => (window as unknown as { __successBars: number }).__successBars);
+    const download = page.getByRole('button', { name: 'Download' });
+
+    let downloading = page.waitForEvent('download');
+    await download.click({ clickCount: 3 });
+    await downloading;
+    await expect(page.getByText('Downloaded successfully')).toBeVisible();
+
+    // A tap after the export ended makes the next file; any export of the two ignored taps
+    // would have been further along and written its file before it.
+    downloading = page.waitForEvent('download');
+    await download.click();
+    await downloading;
+    await expect.poll(successBars).toBe(2);
+    expect(files).toEqual([`${yesterday}_all_branches.pdf`, `${yesterday}_all_branches.pdf`]);
+  });
+
   test('after the download the file can be shared where the browser shares files', async ({
     app,
   }) => {

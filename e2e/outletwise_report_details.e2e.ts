@@ -102,9 +102,11 @@ test.describe('outlet-wise details', () => {
       await expect(details.getByTestId('total-box')).toHaveText(
         `TOTAL : ${Number(amount).toFixed(2)}`,
       );
-      // The bar shows the filter's branch, not the tapped one.
-      await expect(details.getByTestId('reports-back-widget')).toContainText('ALL BRANCHES');
+      // The bar names the tapped branch, whose days the screen lists.
       expect(title).not.toBe('ALL BRANCHES');
+      const bar = details.getByTestId('reports-back-widget');
+      await expect(bar).toContainText(title);
+      await expect(bar).not.toContainText('ALL BRANCHES');
 
       const branchId = branchIdOf(title);
       const branchRecords = report
@@ -148,13 +150,16 @@ test.describe('outlet-wise details', () => {
     const page = await openReport(app, 'TOTAL SALES');
     await keepScreenshot(page, 'TOTAL SALES');
     const answer = await answerTo(request, await lastReportRequest(demo, 'TOTAL SALES'));
-    const [, title] = (await visibleRows(reportScreen(page)))[0];
+    const title = 'CAFÉ CENTRAL';
+    const row = (await visibleRows(reportScreen(page))).findIndex(([, name]) => name === title);
+    expect(row).toBeGreaterThanOrEqual(0);
     const days = (answer.branch_wise as Json[]).filter(
       (d) => String(d.branchid) === branchIdOf(title),
     );
-    await reportScreen(page).locator('[role="row"][data-index="0"]').click();
+    await reportScreen(page).locator(`[role="row"][data-index="${row}"]`).click();
     await app.skip(1_000);
     const details = detailsScreen(page);
+    await expect(details.getByTestId('reports-back-widget')).toContainText(title);
     const tiles = details.getByTestId('details-tile');
     // The total sales report covers yesterday and today.
     await expect(tiles).toHaveCount(2);

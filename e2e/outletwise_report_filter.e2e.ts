@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test, type AppPage } from './fixtures';
 import { E2E_TODAY } from './environment';
 import {
+  answerTo,
   lastReportRequest,
   openReport,
   reportScreen,
@@ -122,6 +123,48 @@ test.describe('outlet-wise report filter', () => {
     await expect(reportScreen(page).getByTestId('reports-back-widget')).toContainText(
       'AIRPORT KIOSK',
     );
+  });
+
+  test('item sales: BEST SELLING orders the items by quantity sold, the sort control turns them', async ({
+    app,
+    demo,
+    request,
+  }) => {
+    const page = await openReport(app, 'ITEM SALES');
+    await openFilter(app);
+    await pickChoice(app, 2, 'BEST SELLING');
+    await tapSheetButton(app, 'APPLY');
+    const sent = await lastReportRequest(demo, 'ITEM SALES');
+    expect(queryOf(sent.query)).toMatchObject({ sort: 'SG' });
+    const answer = await answerTo(request, sent);
+    const items = answer.item_report as {
+      menu_name: string;
+      menu_qty: string;
+      total_amount: string;
+    }[];
+    const byQuantity = (a: { menu_qty: string }, b: { menu_qty: string }) =>
+      Number(b.menu_qty) - Number(a.menu_qty);
+    const mostSold = [...items].sort(byQuantity)[0];
+    const mostEarned = [...items].sort(
+      (a, b) => Number(b.total_amount) - Number(a.total_amount),
+    )[0];
+    // The data set makes the two orders differ, or the test would show nothing.
+    expect(mostSold.menu_name).not.toBe(mostEarned.menu_name);
+
+    const quantities = async () =>
+      (await visibleRows(reportScreen(page))).map((cells) => Number(cells[2]));
+    const rows = await visibleRows(reportScreen(page));
+    expect(rows[0][1]).toBe(mostSold.menu_name);
+    const shown = await quantities();
+    expect(shown.length).toBeGreaterThan(3);
+    expect(shown).toEqual([...shown].sort((a, b) => b - a));
+
+    await reportScreen(page).getByRole('button', { name: 'Sort' }).click();
+    await expect
+      .poll(async () => (await visibleRows(reportScreen(page)))[0]?.[2])
+      .toBe(String(Math.min(...items.map((item) => Number(item.menu_qty)))));
+    const turned = await quantities();
+    expect(turned).toEqual([...turned].sort((a, b) => a - b));
   });
 
   test('a pull-to-refresh empties the filter and fetches again', async ({ app, demo }) => {

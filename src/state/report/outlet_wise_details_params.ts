@@ -3,10 +3,18 @@ export class OutletWiseDetailsParams {
   readonly reportName: string;
   readonly branchId: string;
   readonly amount: string | undefined;
+  /** The tapped row's title: the branch whose days the screen lists. */
+  readonly branchName: string | undefined;
 
-  constructor(fields: { reportName: string; branchId: string; amount?: string }) {
+  constructor(fields: {
+    reportName: string;
+    branchId: string;
+    amount?: string;
+    branchName?: string;
+  }) {
     this.reportName = fields.reportName;
     this.branchId = fields.branchId;
     this.amount = fields.amount;
+    this.branchName = fields.branchName;
   }
 }

@@ -18,6 +18,7 @@ import { TotalBox } from '../../../widgets/total_box';
 import { DayCloseWidget } from './widget/day_close_widget';
 import { dayCloseFileName, reportDateOf } from './widget/export_file_name';
 import { DayCloseFilterWidget } from './widget/filter_widget';
+import { oneExportAtATime } from './widget/one_export_at_a_time';
 import { generatePDF } from './widget/pdf_generator';
 import { renderPdf } from './widget/pdf_writer';
 import { StatusBody } from '../../../widgets/status_body';
@@ -131,10 +132,15 @@ export function DayCloseReportScreen(): ReactElement {
     void summaryNotifier.getSummary();
   });
 
-  const download = async () => {
-    const saved = await saveToStorage(dayCloseSummaryProvider.read().summary);
-    if (saved && (await platform.share.canShare(saved).catch(() => false))) setShareOffer(saved);
-  };
+  // One handler for the screen's life, so that it knows whether its export still runs.
+  const [download] = useState(() =>
+    oneExportAtATime(async () => {
+      const saved = await saveToStorage(dayCloseSummaryProvider.read().summary);
+      if (saved && (await platform.share.canShare(saved).catch(() => false))) {
+        setShareOffer(saved);
+      }
+    }),
+  );
 
   const successBody = (): ReactElement => (
     <div className="report-body">

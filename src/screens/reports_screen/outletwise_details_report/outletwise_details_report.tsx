@@ -92,7 +92,7 @@ function DetailsContent({
     <div className="app-screen-frame" data-testid="outletwise-details-report">
       <CustomAppBar title={params.reportName} drawerController={drawerController} />
       <div className="report-body">
-        <DetailsReportBar notifier={notifier} />
+        <DetailsReportBar notifier={notifier} branchName={params.branchName} />
         <div className="owr-table-area">
           <div key={days.size > 0 ? 'days' : 'empty'} className="owr-fade-in owr-fade-in--details">
             {days.size > 0 ? (
@@ -118,12 +118,18 @@ function DetailsContent({
   );
 }
 
-/** The filter's branch (not the tapped one) and dates; the sort control does nothing here. */
-function DetailsReportBar({ notifier }: { notifier: ReportNotifier }) {
+/** The tapped branch and the filter's dates; the sort control does nothing here. */
+function DetailsReportBar({
+  notifier,
+  branchName,
+}: {
+  notifier: ReportNotifier;
+  branchName: string | undefined;
+}) {
   const filter = notifier.filterMap;
   return (
     <ReportsBackWidget
-      branchName={filter.get('branch_name') ?? 'ALL BRANCHES'}
+      branchName={branchName ?? filter.get('branch_name') ?? 'ALL BRANCHES'}
       from={filter.get('from') ?? notifier.todayDate}
       to={filter.get('to') ?? notifier.todayDate}
       showSort

@@ -89,6 +89,7 @@ export function OutletWiseTableWidget({
           reportName,
           branchId: row.branchId ?? '',
           amount: row.amount,
+          branchName: row.title,
         }),
       );
     },
