@@ -90,11 +90,22 @@ describe('PushNotificationService', () => {
     debug.mockRestore();
   });
 
-  it('shows nothing for a data-only message', async () => {
+  it.each([
+    ['a data-only message', { data: { kind: 'sync' } }],
+    [
+      'a message without Android details (the platform shows it itself)',
+      { notification: { title: 'Day closed', body: 'North' }, data: {} },
+    ],
+  ])('shows nothing, and fails nothing, for %s', async (_case, message) => {
+    // A failure to show a message is only logged, so a failed attempt would look the same
+    // in the tray as a skipped message.
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    onTestFinished(() => debug.mockRestore());
     await new PushNotificationService().setupInteractedMessage(dashboardContext().context);
-    webPushBus.deliverForeground({ data: { kind: 'sync' } });
+    webPushBus.deliverForeground(message);
     await flush();
     expect(webNotificationTray.notifications()).toEqual([]);
+    expect(debug).not.toHaveBeenCalled();
   });
 
   it('opens the inbox once per background tap, from the dashboard set up last', async () => {

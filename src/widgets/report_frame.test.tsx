@@ -32,20 +32,40 @@ describe('ReportsBackWidget', () => {
     expect(container.querySelector('.reports-back-badge')).toBeNull();
   });
 
-  it('shows the sort picture of its order, and a tap without onSort does nothing', () => {
-    const onSort = vi.fn();
-    const { rerender } = render(
-      <ReportsBackWidget {...base} showSort from="a" to="b" onSort={onSort} />,
-    );
+  it('shows the sort picture of its order', () => {
+    const { rerender } = render(<ReportsBackWidget {...base} showSort from="a" to="b" />);
     const ascendingPicture = screen.getByRole('button', { name: 'Sort' }).innerHTML;
-    fireEvent.click(screen.getByRole('button', { name: 'Sort' }));
-    expect(onSort).toHaveBeenCalledTimes(1);
     rerender(<ReportsBackWidget {...base} showSort isAscending={false} from="a" to="b" />);
     const sort = screen.getByRole('button', { name: 'Sort' });
     expect(sort.dataset.sort).toBe('descending');
     expect(sort.querySelector('svg')).not.toBeNull();
     expect(sort.innerHTML).not.toBe(ascendingPicture);
-    fireEvent.click(sort);
-    expect(onSort).toHaveBeenCalledTimes(1);
+  });
+
+  it('a tap calls the onSort of the latest render only', () => {
+    const first = vi.fn();
+    const latest = vi.fn();
+    const { rerender } = render(
+      <ReportsBackWidget {...base} showSort from="a" to="b" onSort={first} />,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Sort' }));
+    rerender(<ReportsBackWidget {...base} showSort from="a" to="b" onSort={latest} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Sort' }));
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(latest).toHaveBeenCalledTimes(1);
+  });
+
+  it('a tap without onSort does nothing', () => {
+    // An error thrown by a click handler does not reach fireEvent: the page reports it.
+    const reported = vi.fn();
+    window.addEventListener('error', reported);
+    try {
+      render(<ReportsBackWidget {...base} showSort from="a" to="b" />);
+      fireEvent.click(screen.getByRole('button', { name: 'Sort' }));
+    } finally {
+      window.removeEventListener('error', reported);
+    }
+    expect(reported).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'Sort' })).toBeInTheDocument();
   });
 });
