@@ -26,6 +26,21 @@ function resetPassword(fields: Record<string, string>) {
 
 const dashboardPath = `${API}/dashboard_details_new1/7/101/2024-03-09/2024-03-09`;
 
+/** The answer sends nothing more for 200 ms; then the request is given up. */
+async function expectStillOpen(
+  reader: ReadableStreamDefaultReader<Uint8Array>,
+  abort: AbortController,
+): Promise<void> {
+  const more = reader.read();
+  const outcome = await Promise.race([
+    more.then(() => 'more'),
+    new Promise((resolve) => setTimeout(() => resolve('still open'), 200)),
+  ]);
+  expect(outcome).toBe('still open');
+  abort.abort();
+  await more.catch(() => undefined);
+}
+
 describe('refusals', () => {
   it.each([
     ['a wrong password', `${API}/check_user/demo/wrong`, 200, { result: 'passwordMissmatch' }],
@@ -214,14 +229,7 @@ describe('fault controls', () => {
     expect(response.status).toBe(200);
     const reader = response.body!.getReader();
     expect(new TextDecoder().decode((await reader.read()).value)).toBe('{"result":');
-    const more = reader.read();
-    const outcome = await Promise.race([
-      more.then(() => 'more'),
-      new Promise((resolve) => setTimeout(() => resolve('still open'), 200)),
-    ]);
-    expect(outcome).toBe('still open');
-    abort.abort();
-    await more.catch(() => undefined);
+    await expectStillOpen(reader, abort);
   });
 
   it('can send the first bytes of the real answer and then stall', async () => {
@@ -238,14 +246,7 @@ describe('fault controls', () => {
     expect(response.headers.get('content-length')).toBe(String(whole.bytes.length));
     const reader = response.body!.getReader();
     expect(Buffer.from((await reader.read()).value!)).toEqual(whole.bytes.subarray(0, 12));
-    const more = reader.read();
-    const outcome = await Promise.race([
-      more.then(() => 'more'),
-      new Promise((resolve) => setTimeout(() => resolve('still open'), 200)),
-    ]);
-    expect(outcome).toBe('still open');
-    abort.abort();
-    await more.catch(() => undefined);
+    await expectStillOpen(reader, abort);
   });
 
   it('marks every answer as not to be cached', async () => {

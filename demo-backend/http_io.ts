@@ -8,13 +8,13 @@ const MAX_BODY_BYTES = 64 * 1024;
 
 export type Json = Record<string, unknown>;
 
-export function readBody(request: IncomingMessage): Promise<string> {
+export function readBody(request: IncomingMessage, maxBytes = MAX_BODY_BYTES): Promise<string> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
     request.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
+      if (size > maxBytes) {
         reject(new Refusal(413, { result: 'requestTooLarge' }));
         request.destroy();
         return;
@@ -27,8 +27,11 @@ export function readBody(request: IncomingMessage): Promise<string> {
 }
 
 /** The body as JSON; an empty body reads as `{}`. */
-export async function readJson(request: IncomingMessage): Promise<unknown> {
-  const text = await readBody(request);
+export async function readJson(
+  request: IncomingMessage,
+  maxBytes = MAX_BODY_BYTES,
+): Promise<unknown> {
+  const text = await readBody(request, maxBytes);
   try {
     return text.trim() === '' ? {} : JSON.parse(text);
   } catch {

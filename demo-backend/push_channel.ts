@@ -4,6 +4,8 @@
 // its stream opens again, as a phone does after being offline.
 
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { Refusal } from './dataset';
+import { readJson, sendJson } from './http_io';
 
 export const PUSH_PREFIX = '/__demo/push/';
 const MAX_BODY_BYTES = 16 * 1024;
@@ -41,7 +43,7 @@ export class PushChannel {
           return this.openStream(installationId(url.searchParams.get('installation')), response);
         case 'POST subscribe':
         case 'POST unsubscribe': {
-          const input = objectOf(await readJson(request));
+          const input = objectOf(await readJson(request, MAX_BODY_BYTES));
           const installation = this.installation(installationId(input.installation));
           const topic = topicOf(input.topic);
           if (route === 'POST subscribe') installation.topics.add(topic);
@@ -51,7 +53,7 @@ export class PushChannel {
         case 'GET subscriptions':
           return sendJson(response, 200, this.subscriptions());
         case 'POST send': {
-          const message = this.messageOf(await readJson(request));
+          const message = this.messageOf(await readJson(request, MAX_BODY_BYTES));
           return sendJson(response, 200, {
             ok: true,
             id: message.id,
@@ -63,6 +65,7 @@ export class PushChannel {
       }
     } catch (error) {
       if (error instanceof BadRequest) return sendJson(response, 400, { error: error.message });
+      if (error instanceof Refusal) return sendJson(response, error.status, error.body);
       throw error;
     }
   }
@@ -194,38 +197,4 @@ function dataOf(value: unknown): Record<string, string> {
     if (typeof entry !== 'string') throw new BadRequest(`"data.${key}" must be a text`);
   }
   return data as Record<string, string>;
-}
-
-function readJson(request: IncomingMessage): Promise<unknown> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    request.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
-        reject(new BadRequest('the body is too large'));
-        request.destroy();
-        return;
-      }
-      chunks.push(chunk);
-    });
-    request.on('end', () => {
-      const text = Buffer.concat(chunks).toString('utf8');
-      try {
-        resolve(text.trim() === '' ? {} : JSON.parse(text));
-      } catch {
-        reject(new BadRequest('the body is not JSON'));
-      }
-    });
-    request.on('error', reject);
-  });
-}
-
-function sendJson(response: ServerResponse, status: number, body: unknown): void {
-  const bytes = Buffer.from(JSON.stringify(body), 'utf8');
-  response.writeHead(status, {
-    'Content-Type': 'application/json; charset=utf-8',
-    'Content-Length': bytes.length,
-  });
-  response.end(bytes);
 }
