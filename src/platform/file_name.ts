@@ -51,6 +51,8 @@ function characters(text: string): Iterable<string> {
   return Array.from(segments, (part) => part.segment);
 }
 
+const utf8 = new TextEncoder();
+
 function utf8Length(text: string): number {
-  return new TextEncoder().encode(text).length;
+  return utf8.encode(text).length;
 }
