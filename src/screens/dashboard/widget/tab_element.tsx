@@ -17,7 +17,7 @@ import { ModuleCard } from './module_card';
 import { PaymentTypeReport } from '../../../widgets/charts/payment_type_report';
 import { ReportCard } from './report_card';
 import { SevenDaysGraph } from './seven_days_graph';
-import { TabFailure, TabRefreshNotice } from './tab_failure';
+import { LoadFailure, RefreshFailureNotice } from '../../../widgets/load_failure';
 
 export { setList };
 
@@ -102,7 +102,7 @@ const RefreshFailure = memo(function RefreshFailure({
 }) {
   const { model, failure } = useNotifier(dashboardProvider, index);
   if (!model || failure === undefined) return null;
-  return <TabRefreshNotice message={failure} onRetry={onRetry} />;
+  return <RefreshFailureNotice message={failure} onRetry={onRetry} testId="tab-refresh-failed" />;
 });
 
 /**
@@ -121,7 +121,15 @@ const TabBody = memo(function TabBody({
   onRetry: () => void;
 }) {
   const { model, failure } = useNotifier(dashboardProvider, index);
-  if (!model && failure !== undefined) return <TabFailure message={failure} onRetry={onRetry} />;
+  if (!model && failure !== undefined)
+    return (
+      <LoadFailure
+        message={failure}
+        onRetry={onRetry}
+        testId="tab-failed"
+        hint="Pull down or tap RETRY to try again."
+      />
+    );
   return <TabFigures index={index} model={model} lists={lists} showChart={showChart} />;
 });
 
