@@ -7,6 +7,8 @@ interface FailureProps {
   onRetry: () => void;
   /** Names the failure for tests; each screen keeps its own. */
   testId?: string;
+  /** What failed, as a sentence; the default speaks of figures. */
+  title?: string;
 }
 
 function RetryButton({ onRetry }: { onRetry: () => void }) {
@@ -23,11 +25,12 @@ export function RefreshFailureNotice({
   message,
   onRetry,
   testId = 'refresh-failed',
+  title = 'These figures could not be refreshed.',
 }: FailureProps) {
   return (
     <div className="load-failure load-failure--notice" role="alert" data-testid={testId}>
       <div className="load-failure__texts">
-        <span className="load-failure__title">These figures could not be refreshed.</span>
+        <span className="load-failure__title">{title}</span>
         <span className="load-failure__message">{message}</span>
       </div>
       <RetryButton onRetry={onRetry} />
@@ -44,11 +47,12 @@ export function LoadFailure({
   onRetry,
   testId = 'load-failed',
   hint = 'Tap RETRY to try again.',
+  title = 'The figures could not be loaded.',
 }: FailureProps & { hint?: string }) {
   return (
     <div className="load-failure load-failure--full" role="alert" data-testid={testId}>
       <IonIcon className="load-failure__icon" icon={alertCircleOutline} aria-hidden="true" />
-      <span className="load-failure__title">The figures could not be loaded.</span>
+      <span className="load-failure__title">{title}</span>
       <span className="load-failure__message">{message}</span>
       <span className="load-failure__hint">{hint}</span>
       <RetryButton onRetry={onRetry} />

@@ -1,6 +1,7 @@
-import { type CSSProperties, type ReactElement } from 'react';
+import { type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { useFetchOnOpening, useNotifier } from '../../hooks';
 import { UserData } from '../../models/login_model';
+import type { Outlets } from '../../models/my_outlets_model';
 import { ApiStatus } from '../../networking/api_provider/api_status';
 import { useScreenContext } from '../../navigation';
 import { myoutletsProvider } from '../../state/providers';
@@ -44,17 +45,28 @@ export function MyOutlets(): ReactElement {
     <div className="app-screen-frame" data-testid="my-outlets-screen">
       <SelectDashboardOnBack />
       <CustomAppBar title="MY OUTLETS" drawerController={drawerController} />
-      <StatusBody status={opening ? ApiStatus.loading : outlets.status} message={outlets.message}>
-        {() => <OutletsBody outlets={outlets} />}
+      <StatusBody
+        status={opening ? ApiStatus.loading : outlets.status}
+        message={outlets.message}
+        onRetry={() => void myoutletsProvider.read().getOutlets()}
+        frame={(place) => <OutletsFrame outlets={outlets}>{place}</OutletsFrame>}
+      >
+        {() => <OutletFigures outlets={outlets.outlets} />}
       </StatusBody>
     </div>
   );
   return <CustomScreenBuilder screen={screen} drawerController={drawerController} />;
 }
 
-function OutletsBody({ outlets }: { outlets: MyoutletsNotifier }): ReactElement {
+/** The back bar with the filter's dates above, and the Filter button below, the outlets' place. */
+function OutletsFrame({
+  outlets,
+  children,
+}: {
+  outlets: MyoutletsNotifier;
+  children: ReactNode;
+}): ReactElement {
   const context = useScreenContext();
-  const counts = outletCounts(outlets.outlets);
   const openFilter = async () => {
     const closedWith = await showFilterBottomSheet(context, <MyOutletFilterWidget />);
     const notifier = myoutletsProvider.read();
@@ -69,6 +81,22 @@ function OutletsBody({ outlets }: { outlets: MyoutletsNotifier }): ReactElement 
       <DarkBackBar title={(UserData.instance.user.groupName ?? '').toUpperCase()}>
         <FilterDates from={outlets.filterMap.get('from')} to={outlets.filterMap.get('to')} />
       </DarkBackBar>
+      {children}
+      <div className="outlets-bottom-bar">
+        <div className="outlets-bottom-total">
+          <TotalBox total="" />
+        </div>
+        <FilterButton onTap={() => void openFilter()} />
+      </div>
+    </>
+  );
+}
+
+/** The three counts and the table of the outlets. */
+function OutletFigures({ outlets }: { outlets: Outlets[] }): ReactElement {
+  const counts = outletCounts(outlets);
+  return (
+    <>
       <div className="outlet-counts">
         <CountBox
           caption="Active Outlets"
@@ -89,13 +117,7 @@ function OutletsBody({ outlets }: { outlets: MyoutletsNotifier }): ReactElement 
           count={counts.all}
         />
       </div>
-      <OutletsTable outlets={outlets.outlets} now={clock.now()} />
-      <div className="outlets-bottom-bar">
-        <div className="outlets-bottom-total">
-          <TotalBox total="" />
-        </div>
-        <FilterButton onTap={() => void openFilter()} />
-      </div>
+      <OutletsTable outlets={outlets} now={clock.now()} />
     </>
   );
 }

@@ -15,11 +15,13 @@ import {
   useDrawerController,
 } from '../../widgets/drawer_screen';
 import { DarkBackBar } from '../../widgets/dark_back_bar';
+import { RefreshFailureNotice } from '../../widgets/load_failure';
 import { StatusBody } from '../../widgets/status_body';
 import { VirtualList } from '../../widgets/virtual_list';
 import { NotificationFilterWidget } from './widget/filter_widget';
 import { NotificationWidget } from './widget/notification_widget';
 import './notification.css';
+import './notification_paging.css';
 
 /** The inbox starts unfiltered from page 1: on opening and on every pull. */
 function startOver(): void {
@@ -27,6 +29,11 @@ function startOver(): void {
   inbox.clearFiltermap();
   void inbox.getNotification();
 }
+
+const inboxFailureTitles = {
+  failed: 'The notifications could not be loaded.',
+  notRefreshed: 'These notifications could not be refreshed.',
+};
 
 /** The notifications kept for the signed-in user, page by page, optionally for one branch. */
 export function NotificationScreen(): ReactElement {
@@ -47,10 +54,20 @@ export function NotificationScreen(): ReactElement {
     <div className="app-screen-frame" data-testid="notification-screen">
       <SelectDashboardOnBack />
       <CustomAppBar title="Notifications" drawerController={drawerController} />
-      <StatusBody status={opening ? ApiStatus.loading : inbox.status} message={inbox.message}>
-        {() => (
+      <StatusBody
+        status={opening ? ApiStatus.loading : inbox.status}
+        message={inbox.message}
+        onRetry={() => void notificationProvider.read().getNotification()}
+        failureTitles={inboxFailureTitles}
+        frame={(place) => (
           <>
             <DarkBackBar title={inbox.filterMap.get('branch_name') || 'ALL BRANCHES'} />
+            {place}
+          </>
+        )}
+      >
+        {() => (
+          <>
             <NotificationList inbox={inbox} />
             {inbox.notifications.length === 0 && (
               <p className="notification-list-empty">No notifications</p>
@@ -133,14 +150,33 @@ function NotificationList({ inbox }: { inbox: NotificationNotifier }): ReactElem
             <NotificationWidget entry={entries[index]} />
           </div>
         )}
-        footer={
-          inbox.pagingStatus === ApiStatus.loading && (
-            <div className="notification-list-spinner" data-testid="paging-spinner">
-              <LoadingWidget />
-            </div>
-          )
-        }
+        footer={<PagingFooter inbox={inbox} />}
       />
     </IonContent>
   );
+}
+
+/** Below the entries: the spinner while the next page loads, or why it did not come. */
+function PagingFooter({ inbox }: { inbox: NotificationNotifier }): ReactElement | null {
+  switch (inbox.pagingStatus) {
+    case ApiStatus.loading:
+      return (
+        <div className="notification-list-spinner" data-testid="paging-spinner">
+          <LoadingWidget />
+        </div>
+      );
+    case ApiStatus.failed:
+      return (
+        <div className="notification-paging-failure">
+          <RefreshFailureNotice
+            title="The next notifications could not be loaded."
+            message={inbox.message}
+            onRetry={() => void notificationProvider.read().getMoreNotification()}
+            testId="paging-failed"
+          />
+        </div>
+      );
+    default:
+      return null;
+  }
 }

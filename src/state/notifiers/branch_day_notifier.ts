@@ -22,6 +22,11 @@ export abstract class BranchDayNotifier extends FilterApiNotifier {
     this.yesterday = requestDate(now, secondsPerDay);
   }
 
+  /** The day the figures cover: the chosen date, else yesterday. */
+  get coveredDay(): string {
+    return this.filterMap.get('date') ?? this.yesterday;
+  }
+
   getBranchIdsString(branches: BranchDetails[] | undefined): string {
     return getBranchIdsString(branches);
   }

@@ -16,12 +16,12 @@ export class DayCloseSummaryNotifier extends BranchDayNotifier {
     });
   }
 
-  /** "group", "branch" (all branches when none is chosen), "date" (yesterday by default). */
+  /** "group", "branch" (all branches when none is chosen), "date" (the covered day). */
   summaryQuery(): Record<string, string> {
     return queryOf([
       ['group', signedInGroupId()],
       ['branch', this.chosenBranches()],
-      ['date', this.filterMap.get('date') ?? this.yesterday],
+      ['date', this.coveredDay],
     ]);
   }
 }

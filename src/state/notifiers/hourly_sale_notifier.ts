@@ -22,13 +22,15 @@ export class HourlySaleNotifier extends BranchDayNotifier {
     });
   }
 
-  /** The graph asks for the chosen branch only ("" when none), never for all branch ids. */
+  /**
+   * The graph covers one day, `coveredDay`; it asks for the chosen branch only ("" when none),
+   * never for all branch ids.
+   */
   graphQuery(): Record<string, string> {
-    const date = this.filterMap.get('date') ?? this.yesterday;
     return queryOf([
       ['group', signedInGroupId()],
       ['branch', this.filterMap.get('branch_id') ?? ''],
-      ['selected_dates', `'${date}'`],
+      ['selected_dates', `'${this.coveredDay}'`],
     ]);
   }
 
@@ -38,7 +40,7 @@ export class HourlySaleNotifier extends BranchDayNotifier {
     return queryOf([
       ['group', signedInGroupId()],
       ['branch', this.chosenBranches()],
-      ['from', date ?? this.yesterday],
+      ['from', this.coveredDay],
       ['to', date ?? this.today],
       ['dayname', 'all'],
       ['time', this.timeSlots()],

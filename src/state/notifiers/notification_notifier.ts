@@ -22,11 +22,12 @@ export class NotificationNotifier extends FilterApiNotifier {
   /** Counts first-page fetches, so a next page asked for before the latest one is dropped. */
   private firstPageFetches = 0;
 
-  /** Fetches page 1 and replaces the list. */
+  /** Fetches page 1 and replaces the list; the paging of the list it replaces is over. */
   async getNotification(): Promise<void> {
     await this.runApiCall(async () => {
       this.firstPageFetches += 1;
       this.nextPage = 1;
+      this.pagingStatus = ApiStatus.initialize;
       const answer = await new AppRepository().notification(this.pageQuery(1));
       this.lastAnswer = answer;
       this.notifications = answer.notifications ?? [];

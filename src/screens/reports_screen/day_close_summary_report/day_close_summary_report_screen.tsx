@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from 'react';
+import { useState, type ReactElement, type ReactNode } from 'react';
 import { IonToast } from '@ionic/react';
 import { useFetchOnOpening, useNotifier } from '../../../hooks';
 import type { DayCloseSummaryModel } from '../../../models/day_close_summary_model';
@@ -16,7 +16,7 @@ import { CustomScreenBuilder, useDrawerController } from '../../../widgets/drawe
 import { ReportsBackWidget } from '../../../widgets/reports_back_widget';
 import { TotalBox } from '../../../widgets/total_box';
 import { DayCloseWidget } from './widget/day_close_widget';
-import { dayCloseFileName, reportDateOf } from './widget/export_file_name';
+import { dayCloseFileName } from './widget/export_file_name';
 import { DayCloseFilterWidget } from './widget/filter_widget';
 import { oneExportAtATime } from './widget/one_export_at_a_time';
 import { generatePDF } from './widget/pdf_generator';
@@ -52,10 +52,7 @@ export async function saveToStorage(
   if (!(await checkStoragePermission())) return undefined;
   const notifier = dayCloseSummaryProvider.read();
   const filter = notifier.filterMap;
-  const fileName = dayCloseFileName(
-    reportDateOf(filter.get('date'), notifier.yesterday),
-    filter.get('branch_name'),
-  );
+  const fileName = dayCloseFileName(notifier.coveredDay, filter.get('branch_name'));
   let bytes: Uint8Array;
   try {
     bytes = await renderPdf(generatePDF(summary, filter.get('branch_id')));
@@ -142,18 +139,18 @@ export function DayCloseReportScreen(): ReactElement {
     }),
   );
 
-  const successBody = (): ReactElement => (
+  const frame = (place: ReactNode, figuresShown: boolean): ReactElement => (
     <div className="report-body">
       <ReportsBackWidget
-        showDownload
+        showDownload={figuresShown}
         showSort={false}
         isAscending={false}
-        from={notifier.filterMap.get('date') ?? notifier.yesterday}
+        from={notifier.coveredDay}
         to=""
         branchName={notifier.filterMap.get('branch_name') ?? 'ALL BRANCHES'}
         onDownload={() => void download()}
       />
-      <DayCloseWidget summary={notifier.summary} branchId={notifier.filterMap.get('branch_id')} />
+      {place}
       <div className="report-bottom-row">
         <TotalBox total="" />
         <FilterButton onTap={() => openFilter(context)} />
@@ -164,8 +161,18 @@ export function DayCloseReportScreen(): ReactElement {
   const screen = (
     <div className="app-screen-frame" data-testid="day-close-screen">
       <CustomAppBar title="Day Close Summary" drawerController={drawerController} />
-      <StatusBody status={opening ? ApiStatus.loading : notifier.status} message={notifier.message}>
-        {successBody}
+      <StatusBody
+        status={opening ? ApiStatus.loading : notifier.status}
+        message={notifier.message}
+        onRetry={() => void dayCloseSummaryProvider.read().getSummary()}
+        frame={frame}
+      >
+        {() => (
+          <DayCloseWidget
+            summary={notifier.summary}
+            branchId={notifier.filterMap.get('branch_id')}
+          />
+        )}
       </StatusBody>
       {shareOffer && (
         <ShareOffer

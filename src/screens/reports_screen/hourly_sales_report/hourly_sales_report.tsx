@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { useFetchOnOpening, useNotifier } from '../../../hooks';
 import { useScreenContext, type ScreenContext } from '../../../navigation';
 import { ApiStatus } from '../../../networking/api_provider/api_status';
@@ -37,33 +37,42 @@ export function HourlySalesReport(): ReactElement {
     void hourly.getGraphData();
   });
 
-  const successBody = (): ReactElement => {
-    const days = notifier.graphData?.hourlySales ?? [];
-    return (
-      <div className="report-body">
-        <ReportsBackWidget
-          showDownload={false}
-          showSort
-          isAscending={false}
-          from={notifier.filterMap.get('date') ?? ''}
-          to=""
-          branchName={notifier.filterMap.get('branch_name') ?? 'ALL BRANCHES'}
-        />
-        <HourlySalesGraphWidget hourlySales={days} />
-        <HourlySalesWiseTableWidget tableData={notifier.tableData} />
-        <div className="report-bottom-row">
-          <TotalBox total={realNumberText(dayTotalSale(days))} />
-          <FilterButton onTap={() => void openFilter(context)} />
-        </div>
+  const days = notifier.graphData?.hourlySales ?? [];
+  const frame = (place: ReactNode, figuresShown: boolean): ReactElement => (
+    <div className="report-body">
+      <ReportsBackWidget
+        showDownload={false}
+        showSort
+        isAscending={false}
+        from={notifier.coveredDay}
+        to=""
+        branchName={notifier.filterMap.get('branch_name') ?? 'ALL BRANCHES'}
+      />
+      {place}
+      <div className="report-bottom-row">
+        <TotalBox total={figuresShown ? realNumberText(dayTotalSale(days)) : ''} />
+        <FilterButton onTap={() => void openFilter(context)} />
       </div>
-    );
-  };
+    </div>
+  );
 
   const screen = (
     <div className="app-screen-frame" data-testid="hourly-screen">
       <CustomAppBar title="hourly sales report" drawerController={drawerController} />
-      <StatusBody status={opening ? ApiStatus.loading : notifier.status} message={notifier.message}>
-        {successBody}
+      {/* A table that fails after its graph came keeps the old table beside the new graph:
+          both stay, under the notice that they were not refreshed. */}
+      <StatusBody
+        status={opening ? ApiStatus.loading : notifier.status}
+        message={notifier.message}
+        onRetry={() => void hourlySaleProvider.read().getGraphData()}
+        frame={frame}
+      >
+        {() => (
+          <>
+            <HourlySalesGraphWidget hourlySales={days} />
+            <HourlySalesWiseTableWidget tableData={notifier.tableData} />
+          </>
+        )}
       </StatusBody>
     </div>
   );

@@ -10,8 +10,3 @@ export function dayCloseFileName(reportDate: string, branchName: string | undefi
 export function pathSafe(text: string): string {
   return text.normalize('NFC').replace(/[^\p{L}\p{N} _-]/gu, '_');
 }
-
-/** The day the summary covers: the picked date, else the day the request asked for. */
-export function reportDateOf(filterDate: string | undefined, yesterday: string): string {
-  return filterDate ?? yesterday;
-}

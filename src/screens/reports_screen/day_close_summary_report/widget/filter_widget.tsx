@@ -7,7 +7,7 @@ import { CalendarButton } from '../../../../widgets/calendar_button';
 import '../../../../widgets/report_frame.css';
 import './day_close.css';
 
-/** The day close filter: the day (today until one is picked) and the branch. */
+/** The day close filter: the day (the one the figures cover) and the branch. */
 export function DayCloseFilterWidget(): ReactElement {
   const notifier = useNotifier(dayCloseSummaryProvider);
   const userList = useNotifier(userListProvider);
@@ -15,7 +15,7 @@ export function DayCloseFilterWidget(): ReactElement {
     <div className="report-filter-row">
       <CalendarButton
         label="Form"
-        initialDate={notifier.filterMap.get('date') ?? notifier.today}
+        initialDate={notifier.coveredDay}
         onDateSelected={(date) => notifier.setFilterValue('date', requestDate(date))}
       />
       <BranchChoice choices={userList.dropdownList} notifier={notifier} />

@@ -8,7 +8,7 @@ import { BranchChoice } from '../../../../widgets/branch_choice';
 import { MultippleSelectionBox } from '../../../../widgets/multipple_selection_box';
 import '../../../../widgets/report_frame.css';
 
-/** The hourly filter: the day, the hour slots and the branch. */
+/** The hourly filter: the day (the graph's), the hour slots and the branch. */
 export function HourlySalesFilterWidget(): ReactElement {
   const notifier = useNotifier(hourlySaleProvider);
   const userList = useNotifier(userListProvider);
@@ -17,7 +17,7 @@ export function HourlySalesFilterWidget(): ReactElement {
       <div className="report-filter-row">
         <CalendarButton
           label="Form"
-          initialDate={notifier.filterMap.get('date') ?? notifier.today}
+          initialDate={notifier.coveredDay}
           onDateSelected={(date) => notifier.setFilterValue('date', requestDate(date))}
         />
         <MultippleSelectionBox
