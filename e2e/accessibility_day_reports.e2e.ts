@@ -24,7 +24,7 @@ test.describe('accessibility of the day close and hourly reports', () => {
       body: '{"result":"Day close is down"}',
     });
     const page = await openReport(app, 'DAYCLOSE SUMMARY', 'day-close-screen');
-    await expect(page.getByRole('alert')).toHaveText('Day close is down');
+    await expect(page.getByRole('alert')).toContainText('Day close is down');
     await expectAccessible(page, 'day close failed');
   });
 

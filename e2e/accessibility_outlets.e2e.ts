@@ -44,7 +44,7 @@ test.describe('accessibility of my outlets and the inbox', () => {
       body: JSON.stringify({ result: 'Session expired' }),
     });
     await apply(app);
-    await expect(page.getByRole('alert')).toHaveText('Session expired');
+    await expect(page.getByRole('alert')).toContainText('Session expired');
     await expectAccessible(page, 'my outlets failed');
   });
 
@@ -77,7 +77,7 @@ test.describe('accessibility of my outlets and the inbox', () => {
     });
     await openFilter(page);
     await apply(app);
-    await expect(page.getByRole('alert')).toHaveText('No access');
+    await expect(page.getByRole('alert')).toContainText('No access');
     await expectAccessible(page, 'inbox failed');
   });
 });

@@ -65,19 +65,6 @@ test.describe('day close summary', () => {
     await screenshot(page, 'day_close_data');
   });
 
-  test('a failed answer shows its message alone', async ({ app, demo }) => {
-    await demo.fault({
-      path: '/corvane_reports/api/dayclose_report',
-      status: 500,
-      body: '{"result":"Day close is down"}',
-    });
-    const page = await openReport(app, 'DAYCLOSE SUMMARY', 'day-close-screen');
-    await expect(page.getByRole('alert')).toHaveText('Day close is down');
-    await expect(page.getByTestId('reports-back-widget')).toHaveCount(0);
-    await expect(page.getByText('Filter', { exact: true })).toHaveCount(0);
-    await screenshot(page, 'day_close_failed');
-  });
-
   test('one branch and a day picked: APPLY asks for them, the box and the bar follow; CLEAR keeps the sheet open', async ({
     app,
     demo,
@@ -85,7 +72,8 @@ test.describe('day close summary', () => {
     const page = await openReport(app, 'DAYCLOSE SUMMARY', 'day-close-screen');
     await page.getByRole('button', { name: 'Filter' }).click();
     await overlaysSettled(page, 1);
-    await expect(page.getByRole('button', { name: 'Form 15-06-2026' })).toBeVisible();
+    // The filter opens on the day the figures cover.
+    await expect(page.getByRole('button', { name: 'Form 14-06-2026' })).toBeVisible();
     await screenshot(page, 'day_close_filter');
     await pickDay(app, 'Form', '2026-06-10');
     await chooseBranch(app, 'HARBOUR VIEW');

@@ -66,7 +66,8 @@ test.describe('hourly sales', () => {
     ]);
     const bar = page.getByTestId('reports-back-widget');
     await expect(bar).toContainText('ALL BRANCHES');
-    await expect(bar).not.toContainText('2026');
+    // The bar names the graph's day.
+    await expect(bar.locator('.reports-back-date')).toHaveText(['2026-06-14']);
 
     const table = (await demoAnswer(request, 'hourly_comparison', tableQuery)) as {
       hourly_report: { details: Record<string, string>[] }[];
@@ -134,6 +135,8 @@ test.describe('hourly sales', () => {
     const page = await openHourly(app);
     await page.getByRole('button', { name: 'Filter' }).click();
     await overlaysSettled(page, 1);
+    // The filter opens on the graph's day.
+    await expect(page.getByRole('button', { name: 'Form 14-06-2026' })).toBeVisible();
     await pickDay(app, 'Form', '2026-06-01');
     await page.locator('.filter-bottomsheet .multipple-selection-box').click();
     await overlaysSettled(page, 2);
@@ -203,20 +206,6 @@ test.describe('hourly sales', () => {
     await expect(page.getByText('No data available', { exact: true })).toBeVisible();
     await expect(page.getByText('No data', { exact: true })).toBeVisible();
     await expect(page.getByTestId('total-box')).toHaveText('TOTAL : 0.00');
-  });
-
-  test('a failed table answer shows its message alone', async ({ app, demo }) => {
-    await demo.fault({
-      path: '/corvane_reports/api/hourly_comparison',
-      status: 500,
-      body: '{"result":"Hourly report is down"}',
-    });
-    const page = await openHourly(app);
-    await expect(page.getByRole('alert')).toBeVisible();
-    await expect(page.getByRole('alert')).not.toBeEmpty();
-    await expect(page.getByTestId('hourly-graph')).toHaveCount(0);
-    await expect(page.getByRole('button', { name: 'Filter' })).toHaveCount(0);
-    await screenshot(page, 'hourly_failed');
   });
 
   test('while the answers are on their way the spinner shows', async ({ app, demo }) => {

@@ -194,7 +194,7 @@ test.describe('my outlets', () => {
     await expect(countOf(page, 'InActive Outlets')).toHaveText('0');
   });
 
-  test('no outlets shows "No outlets" with zero counts; a failure replaces the whole body', async ({
+  test('no outlets shows "No outlets" with zero counts; a failed opening shows no counts', async ({
     app,
     demo,
   }) => {
@@ -229,9 +229,11 @@ test.describe('my outlets', () => {
       .click();
     await app.skip(350);
     await app.skip(400);
-    await expect(page.getByRole('alert')).toHaveText('Session expired');
-    await expect(page.getByRole('button', { name: 'Filter' })).toHaveCount(0);
-    await expect(page.getByTestId('dark-back-bar')).toHaveCount(0);
+    await expect(page.getByTestId('load-failed')).toContainText('Session expired');
+    await expect(page.getByTestId('outlet-count')).toHaveCount(0);
+    await expect(page.getByText('No outlets', { exact: true })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Filter' })).toBeVisible();
+    await expect(page.getByTestId('dark-back-bar')).toBeVisible();
     await shot(page, 'failed');
   });
 });

@@ -80,27 +80,38 @@ test.describe('notification inbox', () => {
     expect(await cards(page).count()).toBeLessThan(30);
   });
 
-  test('a failed next page keeps the entries and is asked for again on the next scroll to the end', async ({
+  test('a failed next page keeps the entries and says so at the end; RETRY or a scroll asks again', async ({
     app,
     demo,
   }) => {
     const page = await openInbox(app);
     await expect(cards(page).first()).toBeVisible();
-    await demo.fault({
-      path: inboxPath,
-      status: 500,
-      body: JSON.stringify({ result: 'Server busy' }),
-    });
-    await scrollToEnd(page);
-    await expect.poll(async () => (await inboxRequests(demo)).length).toBe(2);
-    await expect(page.getByTestId('paging-spinner')).toHaveCount(0);
-    await expect(cards(page).first()).toBeVisible();
-    await expect(page.getByText('Server busy')).toHaveCount(0);
+    const failNextPage = () =>
+      demo.fault({ path: inboxPath, status: 500, body: JSON.stringify({ result: 'Server busy' }) });
+    const pageFailure = page.getByTestId('paging-failed');
+    const pagesAsked = async () => (await inboxRequests(demo)).map(([pageNo]) => pageNo);
+    const listHeight = () =>
+      page.getByTestId('notification-list').evaluate((element) => element.scrollHeight);
 
+    await failNextPage();
+    await scrollToEnd(page);
+    await expect(pageFailure).toContainText('Server busy');
+    await expect(page.getByTestId('paging-spinner')).toHaveCount(0);
+    await expect(pageFailure).toBeInViewport();
+    await shot(page, 'next_page_failed');
+    const heightBefore = await listHeight();
+    await pageFailure.getByRole('button', { name: 'RETRY' }).click();
+    await expect(pageFailure).toHaveCount(0);
+    await expect.poll(listHeight).toBeGreaterThan(heightBefore);
+    expect(await pagesAsked()).toEqual(['1', '2', '2']);
+
+    await failNextPage();
+    await scrollToEnd(page);
+    await expect(pageFailure).toBeVisible();
     await scrollUpALittle(page);
     await scrollToEnd(page);
-    await expect.poll(async () => (await inboxRequests(demo)).length).toBe(3);
-    expect((await inboxRequests(demo)).map(([pageNo]) => pageNo)).toEqual(['1', '2', '2']);
+    await expect(pageFailure).toHaveCount(0);
+    expect(await pagesAsked()).toEqual(['1', '2', '2', '3', '3']);
   });
 
   test('a branch filter fetches page 1 for that branch; a pull clears it again', async ({
@@ -145,7 +156,7 @@ test.describe('notification inbox', () => {
     await expect(page.getByTestId('dark-back-bar')).toHaveText('ALL BRANCHES');
   });
 
-  test('an empty inbox says so; a failed first page shows its message in place of the list', async ({
+  test('an empty inbox says so; a failed first page after it keeps the bar and says so', async ({
     app,
     demo,
   }) => {
@@ -167,8 +178,8 @@ test.describe('notification inbox', () => {
     await page.getByText('APPLY', { exact: true }).click();
     await app.skip(450);
     await overlaysSettled(page, 0);
-    await expect(page.getByRole('alert')).toHaveText('No access');
-    await expect(page.getByTestId('dark-back-bar')).toHaveCount(0);
+    await expect(page.getByTestId('refresh-failed')).toContainText('No access');
+    await expect(page.getByTestId('dark-back-bar')).toBeVisible();
     await shot(page, 'failed');
   });
 

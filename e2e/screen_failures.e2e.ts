@@ -11,8 +11,8 @@ import {
   type DemoBackend,
   type LoggedRequest,
 } from './fixtures';
-import { overlaysSettled } from './motion';
-import { openReport, screenshot, tapSheetButton } from './report_screens';
+import { overlaysSettled, screenSettled } from './motion';
+import { chooseBranch, openReport, screenshot, tapSheetButton } from './report_screens';
 
 interface FailingScreen {
   name: string;
@@ -21,7 +21,11 @@ interface FailingScreen {
   /** The endpoint made to fail. */
   path: string;
   open(app: AppPage): Promise<Page>;
+  /** Opens the screen again from where its Back leads. */
+  openAgain(app: AppPage): Promise<void>;
   bar(page: Page): Locator;
+  /** A choice of the filter sheet's pick list. */
+  filterChoice: string;
   /** A part of the figures that only an answer brings. */
   figures(page: Page): Locator;
 }
@@ -38,7 +42,12 @@ const reportScreen = (
   testId,
   route,
   path,
+  filterChoice: 'HARBOUR VIEW',
   open: (app) => openReport(app, card, testId),
+  openAgain: async (app) => {
+    await app.page.getByRole('button', { name: card }).click();
+    await app.skip(350);
+  },
   bar: (page) => page.getByTestId('reports-back-widget'),
   figures: (page) => page.getByTestId(figures),
 });
@@ -49,18 +58,21 @@ const drawerScreen = (
   testId: string,
   route: string,
   path: string,
+  filterChoice: string,
   figures: (page: Page) => Locator,
 ): FailingScreen => ({
   name,
   testId,
   route,
   path,
+  filterChoice,
   open: async (app) => {
     const page = await openIdleDashboard(app);
     await openFromDrawer(app, item);
     await expect(page.getByTestId(testId)).toBeVisible();
     return page;
   },
+  openAgain: (app) => openFromDrawer(app, item),
   bar: (page) => page.getByTestId('dark-back-bar'),
   figures,
 });
@@ -89,6 +101,7 @@ const screens: FailingScreen[] = [
     'my-outlets-screen',
     '/my_outlets',
     '/corvane_reports/api/my_outlets/',
+    'IN ACTIVE',
     (page) => page.getByTestId('outlet-count').first(),
   ),
   drawerScreen(
@@ -97,6 +110,7 @@ const screens: FailingScreen[] = [
     'notification-screen',
     '/notification',
     '/corvane_reports/api/get_notification',
+    'HARBOUR VIEW',
     (page) => page.locator('.notification-card').first(),
   ),
 ];
@@ -115,6 +129,14 @@ async function routeNames(page: Page): Promise<string[]> {
   return page.evaluate(() => window.__doRavevuzTest!.navigator.routeNames);
 }
 
+/** Leaves the screen by the Back of its bar. */
+async function leave(app: AppPage, screen: FailingScreen): Promise<void> {
+  await screen.bar(app.page).getByRole('button', { name: 'Back' }).click();
+  await app.skip(400);
+  await expect.poll(() => routeNames(app.page)).not.toContain(screen.route);
+  await screenSettled(app.page);
+}
+
 async function retry(app: AppPage, within: Locator): Promise<void> {
   await within.getByRole('button', { name: 'RETRY' }).click();
   await app.skip(600);
@@ -126,12 +148,16 @@ async function requestsTo(demo: DemoBackend, path: string) {
 
 test.describe('a failed fetch', () => {
   for (const screen of screens) {
-    test(`${screen.name}: a failed opening shows the failure under the bar; RETRY asks again`, async ({
+    test(`${screen.name}: a failed opening shows the failure under the bar, not the last visit's figures; RETRY asks again`, async ({
       app,
       demo,
     }) => {
-      await demo.fault({ path: screen.path, status: 500, body: breakdown, count: 1 });
       const page = await screen.open(app);
+      await expect(screen.figures(page)).toBeVisible();
+      await leave(app, screen);
+      await demo.fault({ path: screen.path, status: 500, body: breakdown, count: 1 });
+      await demo.clearRequests();
+      await screen.openAgain(app);
       const failure = page.getByTestId('load-failed');
       await expect(failure).toContainText('Reports are down');
       await expect(screen.figures(page)).toHaveCount(0);
@@ -150,14 +176,16 @@ test.describe('a failed fetch', () => {
       expect(await requestsTo(demo, screen.path)).toEqual([failed, failed]);
     });
 
-    test(`${screen.name}: a failed APPLY keeps the figures under a notice; Back still leaves`, async ({
+    test(`${screen.name}: a failed APPLY keeps the figures under a notice; RETRY asks again with the filter; Back still leaves`, async ({
       app,
       demo,
     }) => {
       const page = await screen.open(app);
       await expect(screen.figures(page)).toBeVisible();
       await demo.fault({ path: screen.path, status: 500, body: breakdown, count: 1 });
+      await demo.clearRequests();
       await openFilter(page);
+      await chooseBranch(app, screen.filterChoice);
       await tapSheetButton(app, 'APPLY');
       const notice = page.getByTestId('refresh-failed');
       await expect(notice).toContainText('Reports are down');
@@ -165,17 +193,17 @@ test.describe('a failed fetch', () => {
       await expect(page.getByTestId('load-failed')).toHaveCount(0);
       await screenshot(page, `failures_${screen.name}_not_refreshed`);
 
+      const [failed] = await requestsTo(demo, screen.path);
       await retry(app, notice);
       await expect(notice).toHaveCount(0);
       await expect(screen.figures(page)).toBeVisible();
+      expect(await requestsTo(demo, screen.path)).toEqual([failed, failed]);
 
       await demo.fault({ path: screen.path, status: 500, body: breakdown, count: 1 });
       await openFilter(page);
       await tapSheetButton(app, 'APPLY');
       await expect(notice).toBeVisible();
-      await screen.bar(page).getByRole('button', { name: 'Back' }).click();
-      await app.skip(400);
-      await expect.poll(() => routeNames(page)).not.toContain(screen.route);
+      await leave(app, screen);
     });
   }
 });

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { useLayoutEffect, useRef, type ReactElement } from 'react';
 import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { useFetchOnOpening, useNotifier } from '../../hooks';
 import { useScreenContext } from '../../navigation';
@@ -166,17 +166,39 @@ function PagingFooter({ inbox }: { inbox: NotificationNotifier }): ReactElement 
         </div>
       );
     case ApiStatus.failed:
-      return (
-        <div className="notification-paging-failure">
-          <RefreshFailureNotice
-            title="The next notifications could not be loaded."
-            message={inbox.message}
-            onRetry={() => void notificationProvider.read().getMoreNotification()}
-            testId="paging-failed"
-          />
-        </div>
-      );
+      return <PagingFailure message={inbox.message} />;
     default:
       return null;
   }
+}
+
+function PagingFailure({ message }: { message: string }): ReactElement {
+  const footer = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (footer.current) showToReaderAtEnd(footer.current);
+  }, []);
+  return (
+    <div ref={footer} className="notification-paging-failure">
+      <RefreshFailureNotice
+        title="The next notifications could not be loaded."
+        message={message}
+        onRetry={() => void notificationProvider.read().getMoreNotification()}
+        testId="paging-failed"
+      />
+    </div>
+  );
+}
+
+/** How far short of the list's very end the failure is shown: the end would ask again. */
+const shortOfEnd = 12;
+
+/**
+ * A reader still at the end that asked for the page would not see the failure drawn below it:
+ * the list moves it into view, above the filter button, short of the list's very end.
+ */
+function showToReaderAtEnd(footer: HTMLElement): void {
+  const list = footer.parentElement;
+  if (!list) return;
+  const atEnd = footer.getBoundingClientRect().top <= list.getBoundingClientRect().bottom + 1;
+  if (atEnd) list.scrollTop = list.scrollHeight - list.clientHeight - shortOfEnd;
 }
