@@ -161,6 +161,8 @@ test.describe('a failed fetch', () => {
       const failure = page.getByTestId('load-failed');
       await expect(failure).toContainText('Reports are down');
       await expect(screen.figures(page)).toHaveCount(0);
+      // Nothing of this opening to export: the notifier's summary is the last visit's.
+      await expect(page.getByRole('button', { name: 'Download' })).toHaveCount(0);
       await expect(screen.bar(page).getByRole('button', { name: 'Back' })).toBeVisible();
       await screenshot(page, `failures_${screen.name}_load_failed`);
 
