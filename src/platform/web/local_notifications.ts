@@ -1,21 +1,32 @@
 import type { LocalNotification, LocalNotifications } from '../types';
 import { createListenerSet } from '../listeners';
-import { renderBanners, type TrayNotification } from './notification_banner';
+import { renderBanner, type BannerActions, type TrayNotification } from './notification_banner';
 
-/** The in-page list of notifications that the browser could not show itself. */
+/**
+ * The in-page notifications that the browser could not show itself. One banner stands for
+ * all of them (the newest, with the count of the others) and leaves with all of them: after
+ * `bannerShownMs`, by its dismiss button or a swipe, or by a tap, which opens what a tap on a
+ * notification opens.
+ */
 export interface WebNotificationTray {
+  /** Oldest first. */
   notifications(): TrayNotification[];
   /** Taps the notification with that id, as the user would; false when there is none. */
   tap(id: number): boolean;
-  /** Removes it without opening anything. */
-  dismiss(id: number): boolean;
+  /** Removes the banner and all it stands for without opening anything. */
+  dismiss(): boolean;
   onChange(listener: () => void): () => void;
 }
+
+/** How long the banner shows when nothing holds it. */
+export const bannerShownMs = 6_000;
 
 const tray = {
   items: [] as TrayNotification[],
   onTap: undefined as ((payload: string | null) => void) | undefined,
   changes: createListenerSet<void>(),
+  held: false,
+  timer: undefined as ReturnType<typeof setTimeout> | undefined,
 };
 
 export const webNotificationTray: WebNotificationTray = {
@@ -23,19 +34,29 @@ export const webNotificationTray: WebNotificationTray = {
   tap(id) {
     const item = tray.items.find((entry) => entry.id === id);
     if (item === undefined) return false;
-    tray.items = tray.items.filter((entry) => entry !== item);
-    trayChanged();
+    empty();
     tray.onTap?.(item.payload);
     return true;
   },
-  dismiss(id) {
-    const before = tray.items.length;
-    tray.items = tray.items.filter((entry) => entry.id !== id);
-    if (tray.items.length === before) return false;
-    trayChanged();
+  dismiss() {
+    if (tray.items.length === 0) return false;
+    empty();
     return true;
   },
   onChange: (listener) => tray.changes.add(listener),
+};
+
+const bannerActions: BannerActions = {
+  open() {
+    const newest = tray.items.at(-1);
+    if (newest !== undefined) webNotificationTray.tap(newest.id);
+  },
+  dismiss: () => void webNotificationTray.dismiss(),
+  hold(held) {
+    if (tray.held === held) return;
+    tray.held = held;
+    restartDismissTimer();
+  },
 };
 
 /**
@@ -55,9 +76,28 @@ export function createWebLocalNotifications(): LocalNotifications {
   };
 }
 
+function empty(): void {
+  tray.items = [];
+  tray.held = false;
+  trayChanged();
+}
+
 function trayChanged(): void {
-  renderBanners(tray.items, webNotificationTray);
+  const newest = tray.items.at(-1);
+  renderBanner(
+    newest === undefined ? null : { newest, others: tray.items.length - 1 },
+    bannerActions,
+  );
+  restartDismissTimer();
   tray.changes.emit();
+}
+
+/** The banner gets its whole time again after each new message and each release. */
+function restartDismissTimer(): void {
+  clearTimeout(tray.timer);
+  tray.timer = undefined;
+  if (tray.items.length === 0 || tray.held) return;
+  tray.timer = setTimeout(() => webNotificationTray.dismiss(), bannerShownMs);
 }
 
 function browserMayNotify(): boolean {
@@ -101,7 +141,6 @@ function systemIconUrl(): string | undefined {
 
 /** Empties the tray and forgets the tap handler (between tests). */
 export function resetWebNotificationTray(): void {
-  tray.items = [];
-  renderBanners(tray.items, webNotificationTray);
+  empty();
   tray.onTap = undefined;
 }
