@@ -1,6 +1,8 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, signIn, test, type AppPage } from './fixtures';
 import { E2E_DEMO_PORT } from './environment';
+import { expectNoSeriousViolations } from './axe';
+import { drawerOpened } from './motion';
 import { keepScreenshot } from './screenshots';
 
 const channel = `http://127.0.0.1:${E2E_DEMO_PORT}/__demo/push`;
@@ -52,6 +54,23 @@ async function routeNames(page: Page): Promise<string[]> {
 
 function banners(page: Page) {
   return page.locator('#in-app-notifications button.in-app-notification');
+}
+
+/** The one card the banner draws. */
+function bannerCard(page: Page) {
+  return page.locator('#in-app-notifications > div');
+}
+
+/** Signs in and waits until the page listens to the branch topic. */
+async function signInListening(app: AppPage, request: APIRequestContext): Promise<void> {
+  await signIn(app);
+  const installation = await installationOf(app.page);
+  await waitForTopics(request, installation, (t) => t.includes(branchTopic));
+}
+
+async function centreOf(page: Page, selector: string): Promise<{ x: number; y: number }> {
+  const box = (await page.locator(selector).last().boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
 async function signOut(app: AppPage): Promise<void> {
@@ -193,5 +212,82 @@ test.describe('push messages through the demo message channel', () => {
     );
     await app.skip(400);
     expect(await routeNames(app.page)).toEqual(['/dashboard', '/notification']);
+  });
+
+  test('one banner at a time with the count of the others; it leaves by itself and by a swipe', async ({
+    app,
+    demo,
+    request,
+  }) => {
+    void demo;
+    await signInListening(app, request);
+    const { page } = app;
+    for (const body of ['North closed', 'Harbour closed', 'Central closed'])
+      await sendToTopic(request, branchTopic, { title: 'Day close', body });
+    await expect(bannerCard(page)).toHaveCount(1);
+    await expect(bannerCard(page)).toContainText('Central closed');
+    await expect(bannerCard(page)).toContainText('+2 more');
+    await expect(bannerCard(page)).not.toContainText('Harbour');
+    await expectNoSeriousViolations(page, 'push banner');
+    await keepScreenshot(page, 'push_banner_count');
+    await app.skip(6_000);
+    await expect(bannerCard(page)).toHaveCount(0);
+
+    await sendToTopic(request, branchTopic, { title: 'Day close', body: 'Swipe me away' });
+    await expect(bannerCard(page)).toHaveCount(1);
+    const start = await centreOf(page, '#in-app-notifications > div');
+    await page.mouse.move(start.x, start.y);
+    await page.mouse.down();
+    await page.mouse.move(start.x + 150, start.y, { steps: 6 });
+    await page.mouse.up();
+    await expect(bannerCard(page)).toHaveCount(0);
+    await app.skip(400);
+    expect(await routeNames(page)).toEqual(['/dashboard']);
+  });
+
+  test('a tap on the menu icon while a banner shows opens the drawer, not the inbox', async ({
+    app,
+    demo,
+    request,
+  }) => {
+    void demo;
+    await signInListening(app, request);
+    const { page } = app;
+    await sendToTopic(request, branchTopic, { title: 'Day close', body: 'Café Central closed' });
+    await expect(bannerCard(page)).toHaveCount(1);
+    const bar = (await page.locator('.custom-appbar').last().boundingBox())!;
+    const underBanner = await page.evaluate(
+      ({ left, right, y }) =>
+        [left, (left + right) / 2, right - 1].map(
+          (x) => document.elementFromPoint(x, y)?.closest('#in-app-notifications') != null,
+        ),
+      { left: bar.x, right: bar.x + bar.width, y: bar.y + bar.height / 2 },
+    );
+    expect(underBanner).toEqual([false, false, false]);
+
+    const menu = await centreOf(page, 'button[aria-label="Open menu"]');
+    await page.mouse.click(menu.x, menu.y);
+    await drawerOpened(page);
+    await app.skip(400);
+    expect(await routeNames(page)).toEqual(['/dashboard']);
+  });
+
+  test('a long body is cut to a few lines; the card keeps its size', async ({
+    app,
+    demo,
+    request,
+  }) => {
+    void demo;
+    await signInListening(app, request);
+    const { page } = app;
+    const body = `${'0123456789'.repeat(400)} ${'Café Central closed the day. '.repeat(350)}`;
+    expect(body.length).toBeGreaterThan(14_000);
+    await sendToTopic(request, branchTopic, { title: 'Day close', body });
+    await expect(bannerCard(page)).toHaveCount(1);
+    const { height } = (await bannerCard(page).boundingBox())!;
+    expect(height).toBeLessThanOrEqual(140);
+    // The whole text stays readable to a screen reader.
+    expect(await bannerCard(page).textContent()).toContain(body);
+    await keepScreenshot(page, 'push_banner_long_body');
   });
 });
