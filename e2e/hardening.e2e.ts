@@ -322,7 +322,7 @@ test.describe('navigation', () => {
     ]);
   });
 
-  test('after "Password Changed!" Back from the login screen returns to a usable screen', async ({
+  test('after "Password Changed!" Back from the login screen does not return to the form', async ({
     app,
     demo,
   }) => {
@@ -343,13 +343,16 @@ test.describe('navigation', () => {
 
     await app.skip(2_100);
     await expect(loginButton(app.page)).toBeVisible();
-    expect(await routeNames(app.page)).toEqual(['/dashboard', '/reset_password', '/login']);
+    await keepScreenshot(app.page, 'hardening-login-after-reset');
+    expect(await routeNames(app.page)).toEqual(['/login']);
+    // The Android back button's path: nothing takes it, so the app closes.
+    expect(
+      await app.page.evaluate(() => window.__doRavevuzTest!.navigator.handleSystemBack()),
+    ).toBe(false);
+    expect(await routeNames(app.page)).toEqual(['/login']);
+    // The browser's Back leaves the app.
     await systemBack(app.page);
-    await expect.poll(() => routeNames(app.page)).toEqual(['/dashboard', '/reset_password']);
-    await screenSettled(app.page);
-    await expect(picture).toHaveCount(0);
-    await expect(app.page.getByRole('button', { name: 'UPDATE', exact: true })).toBeVisible();
-    await keepScreenshot(app.page, 'hardening-back-after-reset');
+    await expect(app.page).toHaveURL(/about:blank|^(?!http:\/\/127\.0\.0\.1)/);
   });
 });
 

@@ -32,6 +32,19 @@ async function demoBranchIds(
   return body.branch_details.map((branch) => String(branch.branch_id));
 }
 
+/** The three fields of the password reset form. */
+function resetFields(page: Page) {
+  return page.locator('.reset-password-form input');
+}
+
+async function expectEmptyHiddenFields(page: Page): Promise<void> {
+  await expect(resetFields(page)).toHaveCount(3);
+  for (const field of await resetFields(page).all()) {
+    await expect(field).toHaveValue('');
+    await expect(field).toHaveAttribute('type', 'password');
+  }
+}
+
 async function openDrawer(app: AppPage): Promise<void> {
   await app.page.getByRole('button', { name: 'Open menu' }).click();
   await expect(app.page.getByRole('navigation', { name: 'Main menu' })).toBeVisible();
@@ -271,11 +284,16 @@ test.describe('signed in', () => {
     await expect(loginButton(app.page)).toBeVisible();
   });
 
-  test('password reset: a mismatch sends nothing; a success shows the picture, then the login screen on top', async ({
+  test('password reset: a mismatch sends nothing; a success shows the picture and ends the session', async ({
     app,
     demo,
+    request,
   }) => {
     await signIn(app);
+    const branchIds = await demoBranchIds(request);
+    await expect
+      .poll(async () => (await topics(app.page)).filter((t) => branchIds.includes(t)).length)
+      .toBe(branchIds.length);
     await openDrawer(app);
     await tapDrawerEntry(app, 'Change Password');
     await expect(app.page.getByText('RESET PASSWORD').first()).toBeVisible();
@@ -292,15 +310,44 @@ test.describe('signed in', () => {
     expect(await demo.requestsTo('reset_password')).toHaveLength(0);
 
     await app.page.getByPlaceholder('Re enter your new password').fill('NewSecret1');
+    // Each tap turns one eye to "Hide password".
+    for (let field = 0; field < 3; field++)
+      await app.page.getByRole('button', { name: 'Show password' }).first().click();
+    for (const field of await resetFields(app.page).all())
+      await expect(field).toHaveAttribute('type', 'text');
     await app.page.getByRole('button', { name: 'UPDATE', exact: true }).click();
     await expect(app.page.getByAltText('Password changed')).toBeVisible();
     const sent = await demo.requestsTo('reset_password');
     expect(sent).toHaveLength(1);
     expect(sent[0].form?.map(([key]) => key)).toEqual(['curpas', 'newpas', 'mail', 'userid']);
+    await expectEmptyHiddenFields(app.page);
 
     await app.skip(2_100);
     await expect(loginButton(app.page)).toBeVisible();
-    expect(await routeNames(app.page)).toEqual(['/dashboard', '/reset_password', '/login']);
+    expect(await routeNames(app.page)).toEqual(['/login']);
+    expect((await topics(app.page)).filter((t) => branchIds.includes(t))).toEqual([]);
+
+    // The next start is a first one (no stored session, no stored password to check).
+    await demo.clearRequests();
+    await app.open('/');
+    await passSplash(app);
+    await expect(loginButton(app.page)).toBeVisible();
+    await expect
+      .poll(async () => (await demo.requestsTo('check_user')).map((r) => r.path))
+      .toEqual([expect.stringMatching(/^\/corvane_reports\/api\/check_user\/null\//)]);
+    await app.page.getByPlaceholder('Enter your username').fill(DEMO_USER);
+    await app.page.getByPlaceholder('Enter your password').fill('NewSecret1');
+    await loginButton(app.page).click();
+    await app.skip(1_000);
+    await expect(app.page.getByRole('button', { name: 'Log out' })).toBeVisible();
+    await openDrawer(app);
+    await expect(
+      app.page
+        .getByRole('navigation', { name: 'Main menu' })
+        .getByRole('button', { name: 'Dashboard' }),
+    ).toHaveAttribute('aria-current', 'page');
+    await tapDrawerEntry(app, 'Change Password');
+    await expectEmptyHiddenFields(app.page);
   });
 
   test('a forced update leads to "Update Required!" as the only route', async ({ app, demo }) => {

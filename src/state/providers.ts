@@ -168,7 +168,9 @@ export const loginProvider = createProvider(() => new LoginNotifier(authProvider
 export const logoutProvider = createProvider(
   () => new LogoutNotifier(authProvider.read(), userListProvider.read(), discardUserProviders),
 );
-export const resetPasswordProvider = createProvider(() => new ResetPasswordNotifier());
+export const resetPasswordProvider = createProvider(
+  () => new ResetPasswordNotifier(() => logoutProvider.read().endChangedSession()),
+);
 export const appVersionsProvider = createProvider(() => new AppVersionNotifier());
 export const lifecycleProvider = createProvider(() => new LifecycleNotifier());
 /** One notifier per dashboard tab, keyed by the tab index 0 to 3. */

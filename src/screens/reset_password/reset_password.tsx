@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { useNotifier, useNotifierListener } from '../../hooks';
 import { useScreenContext } from '../../navigation';
 import { ApiStatus } from '../../networking/api_provider/api_status';
-import { resetPasswordProvider } from '../../state/providers';
+import { drawerProvider, resetPasswordProvider } from '../../state/providers';
 import { textTheme } from '../../theme/text_style';
 import { appBoxShadow, boxShadowCss } from '../../utils/utils';
 import { getPadding, getVerticalSize, insetsCss } from '../../utils/size_utils';
@@ -38,13 +38,21 @@ export function ResetPasswordScreen(): ReactElement {
   const [current] = useState(() => new TextEditingController());
   const [newPassword] = useState(() => new TextEditingController());
   const [retyped] = useState(() => new TextEditingController());
+  const [formGeneration, setFormGeneration] = useState(0);
   const resetPassword = useNotifier(resetPasswordProvider);
   const loginTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(loginTimer.current), []);
 
+  /** Empties the controllers and draws the fields afresh: no typed password stays behind. */
+  const clearFields = () => {
+    for (const controller of [current, newPassword, retyped]) controller.clear();
+    setFormGeneration((generation) => generation + 1);
+  };
+
   useNotifierListener(resetPasswordProvider, function resetPasswordListener(notifier) {
     if (notifier.status === ApiStatus.success) {
-      const confirmation = customDialog(
+      clearFields();
+      customDialog(
         context,
         <img
           className="password-success-picture"
@@ -53,10 +61,10 @@ export function ResetPasswordScreen(): ReactElement {
         />,
         { closeOnBack: false, label: 'Password changed' },
       );
-      // The dialog goes when the login screen opens: Back from there returns to this screen.
+      // The session has ended: the login screen opens as after a logout, as the only route.
       loginTimer.current = setTimeout(() => {
-        confirmation.close();
-        context.navigator.push('/login');
+        drawerProvider.read().setSelection('Dashboard');
+        context.navigator.pushAndRemoveAll('/login');
       }, resetConfirmationMs);
     } else if (notifier.status === ApiStatus.failed) {
       customSnackBar(context, notifier.message);
@@ -93,7 +101,7 @@ export function ResetPasswordScreen(): ReactElement {
             padding: insetsCss(getPadding({ all: 20 })),
           }}
         >
-          <Form formKey={formKey} onSubmit={onUpdate}>
+          <Form key={formGeneration} formKey={formKey} onSubmit={onUpdate}>
             <CustomTextfield
               controller={current}
               label="CURRENT PASSWORD"

@@ -93,7 +93,7 @@ const cases: Case[] = [
   },
   {
     name: 'ResetPasswordNotifier',
-    create: () => new ResetPasswordNotifier(),
+    create: () => new ResetPasswordNotifier(async () => {}),
     run: (n: ResetPasswordNotifier) => n.reset('old', 'new'),
     prefixes: [`${api}reset_password`],
     ok: (http) => http.json(`${api}reset_password`, { result: 'UPDATED' }),

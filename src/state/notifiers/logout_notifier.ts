@@ -28,11 +28,29 @@ export class LogoutNotifier extends ApiNotifier {
     await this.runApiCall(async () => {
       // A failure here leaves the user signed in.
       await this.unSubscribTopic();
-      await this.authentication.unauthenticate();
-      this.userList.reset();
-      this.discardUserNotifiers();
+      await this.forgetSession();
       await wait(settleMs);
     });
+  }
+
+  /**
+   * Ends the session after its password was changed: the stored password no longer holds, so
+   * the session goes even when a branch topic cannot be left (that failure is only logged).
+   */
+  async endChangedSession(): Promise<void> {
+    try {
+      await this.unSubscribTopic();
+    } catch (error) {
+      console.debug('Leaving the branch topics failed', error);
+    }
+    await this.forgetSession();
+  }
+
+  /** The record, the stored credentials, the user list and every per-user notifier go. */
+  private async forgetSession(): Promise<void> {
+    await this.authentication.unauthenticate();
+    this.userList.reset();
+    this.discardUserNotifiers();
   }
 
   /** Leaves the push topic of every branch of the signed-in record, one after the other. */
