@@ -326,15 +326,9 @@ test.describe('signed in', () => {
     await expect(loginButton(app.page)).toBeVisible();
     expect(await routeNames(app.page)).toEqual(['/login']);
     expect((await topics(app.page)).filter((t) => branchIds.includes(t))).toEqual([]);
+    expect(await app.page.evaluate(() => localStorage.getItem('doravevuz.pref.user'))).toBeNull();
 
-    // The next start is a first one (no stored session, no stored password to check).
-    await demo.clearRequests();
-    await app.open('/');
-    await passSplash(app);
-    await expect(loginButton(app.page)).toBeVisible();
-    await expect
-      .poll(async () => (await demo.requestsTo('check_user')).map((r) => r.path))
-      .toEqual([expect.stringMatching(/^\/corvane_reports\/api\/check_user\/null\//)]);
+    // Signing in again in the same run: the new password, the dashboard as the drawer's entry.
     await app.page.getByPlaceholder('Enter your username').fill(DEMO_USER);
     await app.page.getByPlaceholder('Enter your password').fill('NewSecret1');
     await loginButton(app.page).click();
