@@ -42,7 +42,7 @@ const tapSlopPx = 8;
 const swipeSidewaysPx = 72;
 const swipeUpPx = 32;
 
-export function moreText(others: number): string {
+function moreText(others: number): string {
   return `+${others} more`;
 }
 
@@ -230,7 +230,7 @@ function watchHold(card: HTMLElement): void {
 }
 
 /** A drag sideways or up past its distance dismisses the card; a shorter one springs back. */
-export function isSwipeAway(dx: number, dy: number): boolean {
+function isSwipeAway(dx: number, dy: number): boolean {
   return Math.abs(dx) >= swipeSidewaysPx || dy <= -swipeUpPx;
 }
 
