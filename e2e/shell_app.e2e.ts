@@ -273,11 +273,30 @@ test.describe('signed in', () => {
     await app.page.getByRole('button', { name: 'NO', exact: true }).click();
     await expect(question).toBeHidden();
 
+    // Logged out from a drawer entry other than the dashboard.
+    await openDrawer(app);
+    await tapDrawerEntry(app, 'My Outlets');
     await app.page.getByRole('button', { name: 'Log out' }).click();
     await app.page.getByRole('button', { name: 'YES', exact: true }).click();
     await expect(loginButton(app.page)).toBeVisible();
     expect(await routeNames(app.page)).toEqual(['/login']);
     expect((await topics(app.page)).filter((t) => branchIds.includes(t))).toEqual([]);
+
+    // Whoever signs in next in this run starts on the dashboard's entry.
+    await app.page.getByPlaceholder('Enter your username').fill(DEMO_USER);
+    await app.page.getByPlaceholder('Enter your password').fill(DEMO_PASSWORD);
+    await loginButton(app.page).click();
+    await expect(app.page.getByRole('button', { name: 'Log out' })).toBeVisible();
+    await openDrawer(app);
+    await expect(
+      app.page
+        .getByRole('navigation', { name: 'Main menu' })
+        .getByRole('button', { name: 'Dashboard' }),
+    ).toHaveAttribute('aria-current', 'page');
+    await tapDrawerEntry(app, 'Dashboard');
+    await app.page.getByRole('button', { name: 'Log out' }).click();
+    await app.page.getByRole('button', { name: 'YES', exact: true }).click();
+    await expect(loginButton(app.page)).toBeVisible();
 
     await app.page.reload();
     await passSplash(app);

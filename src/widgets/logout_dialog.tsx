@@ -1,13 +1,22 @@
 import type { ReactElement } from 'react';
 import { useNotifier, useNotifierListener } from '../hooks';
-import { useOverlay, useScreenContext } from '../navigation';
+import { useOverlay, useScreenContext, type ScreenContext } from '../navigation';
 import { ApiStatus } from '../networking/api_provider/api_status';
-import { logoutProvider, userListProvider } from '../state/providers';
+import { drawerProvider, logoutProvider, userListProvider } from '../state/providers';
 import { textTheme } from '../theme/text_style';
 import { getVerticalSize } from '../utils/size_utils';
 import { CustomButton } from './custom_button';
 import { customSnackBar } from './custom_snackbar';
 import { assetUrl } from './asset';
+
+/**
+ * Once the session has ended: the login screen as the only route, and the drawer back on its
+ * first entry for whoever signs in next.
+ */
+export function openLoginAfterSignOut(context: ScreenContext): void {
+  drawerProvider.read().setSelection('Dashboard');
+  context.navigator.pushAndRemoveAll('/login');
+}
 
 /** Asks whether to log out; YES ends the session and returns to the login screen. */
 export function LogoutDialog(): ReactElement {
@@ -18,7 +27,7 @@ export function LogoutDialog(): ReactElement {
 
   useNotifierListener(logoutProvider, function logoutListener(notifier) {
     if (notifier.status === ApiStatus.success) {
-      context.navigator.pushAndRemoveAll('/login');
+      openLoginAfterSignOut(context);
     } else if (notifier.status === ApiStatus.failed) {
       customSnackBar(context, notifier.message);
     }

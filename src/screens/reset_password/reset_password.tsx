@@ -2,7 +2,8 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { useNotifier, useNotifierListener } from '../../hooks';
 import { useScreenContext } from '../../navigation';
 import { ApiStatus } from '../../networking/api_provider/api_status';
-import { drawerProvider, resetPasswordProvider } from '../../state/providers';
+import { resetPasswordProvider } from '../../state/providers';
+import { openLoginAfterSignOut } from '../../widgets/logout_dialog';
 import { textTheme } from '../../theme/text_style';
 import { appBoxShadow, boxShadowCss } from '../../utils/utils';
 import { getPadding, getVerticalSize, insetsCss } from '../../utils/size_utils';
@@ -63,8 +64,7 @@ export function ResetPasswordScreen(): ReactElement {
       );
       // The session has ended: the login screen opens as after a logout, as the only route.
       loginTimer.current = setTimeout(() => {
-        drawerProvider.read().setSelection('Dashboard');
-        context.navigator.pushAndRemoveAll('/login');
+        openLoginAfterSignOut(context);
       }, resetConfirmationMs);
     } else if (notifier.status === ApiStatus.failed) {
       customSnackBar(context, notifier.message);
