@@ -11,6 +11,10 @@ export interface HttpRequest {
   /** Already encoded body text (for example a form body). */
   body?: string;
   timeLimits: HttpTimeLimits;
+  /** Ends the request: it then raises RequestCancelledError, whatever the peer still sends. */
+  signal?: AbortSignal;
+  /** The largest body read; a longer one is refused (AnswerTooLargeError) without being kept. */
+  maxBodyBytes?: number;
 }
 
 export interface HttpTimeLimits {
@@ -46,6 +50,22 @@ export class HttpTimeoutError extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'HttpTimeoutError';
+  }
+}
+
+/** Raised by an HTTP implementation when the request's signal ended it. */
+export class RequestCancelledError extends Error {
+  constructor(message = 'The request was cancelled') {
+    super(message);
+    this.name = 'RequestCancelledError';
+  }
+}
+
+/** Raised by an HTTP implementation when the body is longer than the request allows. */
+export class AnswerTooLargeError extends Error {
+  constructor(readonly limitBytes: number) {
+    super(`The answer is longer than ${limitBytes} bytes`);
+    this.name = 'AnswerTooLargeError';
   }
 }
 

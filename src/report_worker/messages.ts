@@ -45,6 +45,8 @@ export type ToReportWorker =
       pageSends: boolean;
     }
   | { type: 'days'; ask: number; job: number; kind: ReportKind; branchId: string }
+  /** The page no longer wants the job: its request is ended and nothing comes back for it. */
+  | { type: 'cancel'; job: number }
   /** The page's answer to a `send`: the response (its body moved, not copied) or why none. */
   | { type: 'sent'; exchange: number; response: HttpResponse }
   | { type: 'sent'; exchange: number; failure: PlainFailure };
@@ -62,7 +64,8 @@ export type FromReportWorker =
     }
   | { type: 'failed'; job: number; failure: PlainFailure }
   | { type: 'days'; ask: number; days?: [string, unknown[]][] }
-  | { type: 'send'; exchange: number; request: HttpRequest };
+  /** A request for the page to send for `job` (without a signal: the job's cancel ends it). */
+  | { type: 'send'; exchange: number; job: number; request: HttpRequest };
 
 /**
  * The table's rows as one list per field: lists of texts cost far less to copy between threads

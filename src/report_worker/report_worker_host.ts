@@ -5,7 +5,7 @@
 import { settings } from '../config/settings';
 import { ApiProvider } from '../networking/api_provider/api_provider';
 import { AppRepository } from '../networking/repository/repostory';
-import type { HttpRequest, HttpResponse } from '../platform';
+import { RequestCancelledError, type HttpRequest, type HttpResponse } from '../platform';
 import type { DayGroups } from '../state/report/grouped_report';
 import type { ReportKind, ReportOutcome } from '../state/report/report_kinds';
 import { fetchAndTabulate } from '../state/report/report_tabulator';
@@ -23,8 +23,11 @@ type Message<T extends ToReportWorker['type']> = Extract<ToReportWorker, { type:
 
 /** The backend client of a worker whose requests the page sends; it reads what comes back. */
 class PageSentApi extends ApiProvider {
-  constructor(private readonly sendInPage: (request: HttpRequest) => Promise<HttpResponse>) {
-    super();
+  constructor(
+    private readonly sendInPage: (request: HttpRequest) => Promise<HttpResponse>,
+    signal: AbortSignal,
+  ) {
+    super(signal);
   }
 
   override send(request: HttpRequest): Promise<HttpResponse> {
@@ -44,31 +47,38 @@ export class ReportWorkerHost {
   /** The requests the page is sending for this worker. */
   private readonly exchanges = new Map<number, Exchange>();
   private nextExchange = 1;
-
-  private readonly ownRepository = new AppRepository();
-  private readonly pageSentRepository = new AppRepository(
-    new PageSentApi((request) => this.sendInPage(request)),
-  );
+  /** The end of each job still running. */
+  private readonly running = new Map<number, AbortController>();
 
   constructor(private readonly post: Post) {}
 
   async handle(message: ToReportWorker): Promise<void> {
     if (message.type === 'tabulate') await this.tabulate(message);
     else if (message.type === 'days') this.days(message);
+    else if (message.type === 'cancel') this.running.get(message.job)?.abort();
     else this.sent(message);
   }
 
   private async tabulate(message: Message<'tabulate'>): Promise<void> {
     const { job, kind, query, context } = message;
     settings.backendHost = message.backendHost;
-    const repository = message.pageSends ? this.pageSentRepository : this.ownRepository;
+    const abort = new AbortController();
+    this.running.set(job, abort);
+    const { signal } = abort;
+    const api = message.pageSends
+      ? new PageSentApi((request) => this.sendInPage(job, request, signal), signal)
+      : new ApiProvider(signal);
     let outcome: ReportOutcome<ReportKind>;
     try {
-      outcome = await fetchAndTabulate(kind, query, context, repository);
+      outcome = await fetchAndTabulate(kind, query, context, new AppRepository(api));
     } catch (error) {
-      this.post({ type: 'failed', job, failure: plainFailure(error) });
+      if (!signal.aborted) this.post({ type: 'failed', job, failure: plainFailure(error) });
       return;
+    } finally {
+      this.running.delete(job);
     }
+    // The page has stopped waiting for a cancelled job.
+    if (signal.aborted) return;
     const { answer, table, grouped, failure } = outcome;
     if (grouped) this.held.set(kind, { job, grouped });
     this.postOrFail(job, {
@@ -96,11 +106,29 @@ export class ReportWorkerHost {
     this.post({ type: 'days', ask: message.ask, days: days && [...days] });
   }
 
-  private sendInPage(request: HttpRequest): Promise<HttpResponse> {
+  /** Has the page send `request`; a cancel of the job ends the wait (the page drops the call). */
+  private sendInPage(
+    job: number,
+    request: HttpRequest,
+    signal: AbortSignal,
+  ): Promise<HttpResponse> {
     return new Promise((resolve, reject) => {
+      if (signal.aborted) return reject(new RequestCancelledError());
       const exchange = this.nextExchange++;
-      this.exchanges.set(exchange, { resolve, reject });
-      this.post({ type: 'send', exchange, request });
+      const cancel = () => {
+        this.exchanges.delete(exchange);
+        reject(new RequestCancelledError());
+      };
+      signal.addEventListener('abort', cancel, { once: true });
+      const settle =
+        <T>(then: (value: T) => void) =>
+        (value: T) => {
+          signal.removeEventListener('abort', cancel);
+          then(value);
+        };
+      this.exchanges.set(exchange, { resolve: settle(resolve), reject: settle(reject) });
+      const { signal: _ended, ...plainRequest } = request;
+      this.post({ type: 'send', exchange, job, request: plainRequest });
     });
   }
 

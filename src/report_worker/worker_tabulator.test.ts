@@ -3,7 +3,7 @@ import { PurchaceReportModel } from '../models/purchace_report_model';
 import { AllCategories } from '../models/itemwise_report_model';
 import { DateWiseSalesReport, TotalSalesReportModel } from '../models/total_sales_model';
 import { ApiStatus } from '../networking/api_provider/api_status';
-import { HttpTimeoutError } from '../platform';
+import { HttpTimeoutError, RequestCancelledError } from '../platform';
 import { ReportNotifier } from '../state/notifiers/report_notifier';
 import { failureMessage } from '../state/notifiers/notifier';
 import type { RowOrderKey } from '../state/report/report_aggregation';
@@ -27,8 +27,10 @@ class InProcessWorker implements WorkerPort {
   onmessage: WorkerPort['onmessage'] = null;
   onerror: WorkerPort['onerror'] = null;
   readonly received: ToReportWorker[] = [];
+  readonly posted: FromReportWorker[] = [];
   private readonly host = new ReportWorkerHost((message, transfer = []) => {
     const copy = structuredClone(message, { transfer });
+    this.posted.push(copy);
     setTimeout(() => this.onmessage?.({ data: copy } as MessageEvent<FromReportWorker>));
   });
 
@@ -330,6 +332,48 @@ describe('without a worker', () => {
   );
 });
 
+describe('a cancelled job', () => {
+  it.each([true, false])(
+    'rejects at once, ends its request and sends nothing back (worker fetches: %s)',
+    async (fetchInWorker) => {
+      http.json('corvane_reports/api/grn_report', purchases);
+      const gate = http.hold('corvane_reports/api/grn_report');
+      const worker = new InProcessWorker();
+      const tabulator = createWorkerTabulator({ fetchInWorker, startWorker: () => worker });
+      const abort = new AbortController();
+      const job = tabulator.tabulate('purchase', query, context, abort.signal);
+      await vi.waitFor(() => expect(http.given).toHaveLength(1));
+      abort.abort();
+      await expect(job).rejects.toBeInstanceOf(RequestCancelledError);
+      await vi.waitFor(() => expect(http.given[0].signal?.aborted).toBe(true));
+      gate.release();
+      await flushPromises();
+      expect(worker.posted.filter((message) => message.type !== 'send')).toEqual([]);
+      const next = await tabulator.tabulate('purchase', query, context);
+      expect(next.table?.rows).toHaveLength(3);
+    },
+  );
+
+  it('ends the request of a job that fell back to the page', async () => {
+    http.json('corvane_reports/api/grn_report', purchases);
+    http.hold('corvane_reports/api/grn_report');
+    const broken: WorkerPort = {
+      onmessage: null,
+      onerror: null,
+      postMessage() {
+        setTimeout(() => broken.onerror?.({ message: 'failed to load' } as ErrorEvent));
+      },
+    };
+    const tabulator = createWorkerTabulator({ fetchInWorker: true, startWorker: () => broken });
+    const abort = new AbortController();
+    const job = tabulator.tabulate('purchase', query, context, abort.signal);
+    await vi.waitFor(() => expect(http.given).toHaveLength(1));
+    abort.abort();
+    expect(http.given[0].signal?.aborted).toBe(true);
+    await expect(job).rejects.toBeInstanceOf(RequestCancelledError);
+  });
+});
+
 describe('a notifier reading through the worker', () => {
   afterEach(() => setReportTabulator(pageTabulator));
 
@@ -366,5 +410,26 @@ describe('a notifier reading through the worker', () => {
     expect(notifier.outletWiseList).toHaveLength(3);
     notifier.changeListOrder();
     expect(notifier.outletWiseList.map((row) => row.branchId)).toEqual(['12', '3', '7']);
+  });
+
+  it('after a cancel, fetches again at once and never takes the cancelled answer', async () => {
+    setReportTabulator(
+      createWorkerTabulator({ fetchInWorker: true, startWorker: () => new InProcessWorker() }),
+    );
+    const notifier = new ReportNotifier(() => context.branchChoices);
+    http.json('corvane_reports/api/grn_report', purchases);
+    const gate = http.hold('corvane_reports/api/grn_report');
+    const cancelled = notifier.getPurchaceReport();
+    await vi.waitFor(() => expect(http.given).toHaveLength(1));
+    notifier.cancelRunningCall();
+    expect(notifier.status).toBe(ApiStatus.initialize);
+    await cancelled;
+    gate.release();
+    http.json('corvane_reports/api/grn_report', { result: 'Y', purchase: [purchases.purchase[0]] });
+    await notifier.getPurchaceReport();
+    await flushPromises();
+    expect(http.given).toHaveLength(2);
+    expect(notifier.status).toBe(ApiStatus.success);
+    expect(notifier.outletWiseList.map((row) => row.branchId)).toEqual(['3']);
   });
 });

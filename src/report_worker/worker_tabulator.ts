@@ -2,7 +2,7 @@
 // sorting run in a module worker, falling back to the page where no worker can start.
 import { settings } from '../config/settings';
 import { ApiProvider } from '../networking/api_provider/api_provider';
-import type { HttpRequest, HttpResponse } from '../platform';
+import { RequestCancelledError, type HttpRequest, type HttpResponse } from '../platform';
 import type { DayGroups } from '../state/report/grouped_report';
 import type { ReportKind } from '../state/report/report_kinds';
 import {
@@ -57,6 +57,8 @@ interface PendingJob {
   readonly reject: (error: unknown) => void;
   /** The same job in the page, should the worker turn out not to start. */
   readonly inPage: () => void;
+  /** Ends the requests the page sends for the job. */
+  readonly signal?: AbortSignal;
 }
 
 /** The bytes of a body as a buffer that can be moved to the worker. */
@@ -67,14 +69,21 @@ function movableBody(response: HttpResponse): HttpResponse {
 }
 
 /** Sends a request the worker asked for, and hands it the response or why there is none. */
-async function sendForWorker(port: WorkerPort, exchange: number, request: HttpRequest) {
+async function sendForWorker(
+  port: WorkerPort,
+  exchange: number,
+  request: HttpRequest,
+  signal: AbortSignal | undefined,
+) {
   try {
-    const response = movableBody(await new ApiProvider().send(request));
+    const response = movableBody(await new ApiProvider().send({ ...request, signal }));
     port.postMessage({ type: 'sent', exchange, response }, [response.body.buffer]);
   } catch (error) {
     port.postMessage({ type: 'sent', exchange, failure: plainFailure(error) });
   }
 }
+
+const cancelled = plainFailure(new RequestCancelledError());
 
 export function createWorkerTabulator(options: WorkerTabulatorOptions): ReportTabulator {
   if (options.inPage || (!options.startWorker && typeof Worker !== 'function')) {
@@ -101,7 +110,9 @@ export function createWorkerTabulator(options: WorkerTabulatorOptions): ReportTa
 
   const receive = (target: WorkerPort, message: FromReportWorker) => {
     if (message.type === 'send') {
-      void sendForWorker(target, message.exchange, message.request);
+      const job = jobs.get(message.job);
+      if (job) void sendForWorker(target, message.exchange, message.request, job.signal);
+      else target.postMessage({ type: 'sent', exchange: message.exchange, failure: cancelled });
       return;
     }
     if (message.type === 'days') {
@@ -144,16 +155,33 @@ export function createWorkerTabulator(options: WorkerTabulatorOptions): ReportTa
     });
 
   return {
-    tabulate(kind, query, context) {
+    tabulate(kind, query, context, signal) {
+      if (signal?.aborted) return Promise.reject(new RequestCancelledError());
       const target = workerPort();
-      if (!target) return pageTabulator.tabulate(kind, query, context);
+      if (!target) return pageTabulator.tabulate(kind, query, context, signal);
       const job = nextJob++;
       return new Promise<TabulatedReport<typeof kind>>((resolve, reject) => {
+        const settled =
+          <T>(then: (value: T) => void) =>
+          (value: T) => {
+            signal?.removeEventListener('abort', cancel);
+            then(value);
+          };
+        const done = { resolve: settled(resolve), reject: settled(reject) };
+        // A cancelled job is forgotten here and in the worker (or, run in the page, its request
+        // ends): nothing of it comes back.
+        const cancel = () => {
+          done.reject(new RequestCancelledError());
+          if (jobs.delete(job) && !failed) target.postMessage({ type: 'cancel', job });
+        };
         jobs.set(job, {
-          resolve: (message) => resolve(tabulatedFromWorker(kind, job, message, askDays)),
-          reject,
-          inPage: () => pageTabulator.tabulate(kind, query, context).then(resolve, reject),
+          resolve: (message) => done.resolve(tabulatedFromWorker(kind, job, message, askDays)),
+          reject: done.reject,
+          inPage: () =>
+            pageTabulator.tabulate(kind, query, context, signal).then(done.resolve, done.reject),
+          signal,
         });
+        signal?.addEventListener('abort', cancel, { once: true });
         try {
           target.postMessage({
             type: 'tabulate',
@@ -166,7 +194,7 @@ export function createWorkerTabulator(options: WorkerTabulatorOptions): ReportTa
           });
         } catch (error) {
           jobs.delete(job);
-          reject(error);
+          done.reject(error);
         }
       });
     },

@@ -37,6 +37,8 @@ export interface Gate {
 
 export class FakeHttp implements HttpClient {
   readonly requests: RecordedRequest[] = [];
+  /** The requests as given, in the same order (with their signals and size limits). */
+  readonly given: HttpRequest[] = [];
   private readonly routes = new Map<string, FakeRoute>();
   private readonly gates = new Map<string, Promise<void>>();
 
@@ -86,6 +88,7 @@ export class FakeHttp implements HttpClient {
   async request(request: HttpRequest): Promise<HttpResponse> {
     const recorded = record(request);
     this.requests.push(recorded);
+    this.given.push(request);
     const gate = this.longestMatch(this.gates, recorded.path);
     if (gate) await gate;
     const route = this.longestMatch(this.routes, recorded.path);

@@ -1,13 +1,17 @@
 import { settings } from '../../config/settings';
 import { isJsonObject, type JsonObject } from '../../models/json_reading';
 import {
+  AnswerTooLargeError,
   HttpTimeoutError,
   platform,
+  RequestCancelledError,
   SocketError,
   type HttpRequest,
   type HttpResponse,
 } from '../../platform';
+import { answerSizeLimits } from './answer_limits';
 import {
+  AnswerTooLargeException,
   ApiException,
   CustomException,
   FetchDataException,
@@ -144,18 +148,34 @@ const has = (json: JsonObject, key: string): boolean => Object.hasOwn(json, key)
 export class ApiProvider {
   readonly headers: Record<string, string> = { Accept: 'application/json' };
 
-  async getData(path: string, queryParameters?: Record<string, string>): Promise<JsonObject> {
-    const response = await this.send(this.getRequest(path, queryParameters));
+  /**
+   * @param signal ends every request of this client: a request it ends raises
+   *   RequestCancelledError, also when its answer comes in afterwards.
+   */
+  constructor(private readonly signal?: AbortSignal) {}
+
+  /** `maxAnswerBytes`: the endpoint's size limit (see `answerSizeLimits`). */
+  async getData(
+    path: string,
+    queryParameters?: Record<string, string>,
+    maxAnswerBytes: number = answerSizeLimits.session,
+  ): Promise<JsonObject> {
+    const response = await this.send(this.getRequest(path, queryParameters, maxAnswerBytes));
     return this._response(response);
   }
 
   /** The request `getData` sends. */
-  getRequest(path: string, queryParameters?: Record<string, string>): HttpRequest {
+  getRequest(
+    path: string,
+    queryParameters?: Record<string, string>,
+    maxAnswerBytes: number = answerSizeLimits.session,
+  ): HttpRequest {
     return {
       method: 'GET',
       url: buildUrl(path, queryParameters),
       headers: { ...this.headers },
       timeLimits: { ...requestTimeLimits },
+      ...this.requestBounds(maxAnswerBytes),
     };
   }
 
@@ -169,8 +189,13 @@ export class ApiProvider {
       },
       body: encodeForm(body),
       timeLimits: { ...requestTimeLimits },
+      ...this.requestBounds(answerSizeLimits.passwordChange),
     });
     return this._response(response);
+  }
+
+  private requestBounds(maxBodyBytes: number): Pick<HttpRequest, 'signal' | 'maxBodyBytes'> {
+    return this.signal === undefined ? { maxBodyBytes } : { maxBodyBytes, signal: this.signal };
   }
 
   /** Returns the answer when it is accepted; raises for anything else. */
@@ -191,12 +216,18 @@ export class ApiProvider {
   }
 
   async send(request: HttpRequest): Promise<HttpResponse> {
+    let response: HttpResponse;
     try {
-      return await platform.http.request(request);
+      response = await platform.http.request(request);
     } catch (error) {
+      if (request.signal?.aborted) throw new RequestCancelledError();
       if (error instanceof SocketError) throw new FetchDataException('No Internet connection');
       if (error instanceof HttpTimeoutError) throw new TimeLimitException();
+      if (error instanceof AnswerTooLargeError) throw new AnswerTooLargeException();
       throw error instanceof Error ? error : new Error(String(error));
     }
+    // An answer that arrives after its request was ended belongs to nobody.
+    if (request.signal?.aborted) throw new RequestCancelledError();
+    return response;
   }
 }

@@ -60,3 +60,10 @@ export const backendTextLimit = 200;
 export function cutBackendText(text: string): string {
   return text.length <= backendTextLimit ? text : `${text.slice(0, backendTextLimit - 1)}…`;
 }
+
+/** An answer longer than its endpoint's size limit: refused before it is read whole. */
+export class AnswerTooLargeException extends CustomException {
+  constructor(message = 'The answer was too large to read.') {
+    super(message, '');
+  }
+}

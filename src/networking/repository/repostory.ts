@@ -22,6 +22,7 @@ import {
   decodeJsonObject,
   readAnswer,
 } from '../api_provider/api_provider';
+import { answerSizeLimits } from '../api_provider/answer_limits';
 import { requestTimeLimits } from '../api_provider/time_limits';
 
 export type QueryParameters = Record<string, string>;
@@ -114,10 +115,17 @@ type ReportOperations = {
 export class AppRepository implements ReportOperations {
   constructor(private readonly api: ApiProvider = new ApiProvider()) {}
 
+  /** A repository whose requests `signal` ends (see `ApiProvider`). */
+  static endedBy(signal: AbortSignal): AppRepository {
+    return new AppRepository(new ApiProvider(signal));
+  }
+
   /** Checks the credentials; storing them is left to a sign-in that succeeds as a whole. */
   async login(userName: string, password: string): Promise<LoginModel> {
     const json = await this.api.getData(
       withSegments('corvane_reports/api/check_user', userName, password),
+      undefined,
+      answerSizeLimits.session,
     );
     return readAnswer(() => LoginModel.fromJson(json));
   }
@@ -130,7 +138,7 @@ export class AppRepository implements ReportOperations {
       fromDate,
       toDate,
     );
-    const json = await this.api.getData(path);
+    const json = await this.api.getData(path, undefined, answerSizeLimits.dashboard);
     return readAnswer(() => DashboardModel.fromJson(json));
   }
 
@@ -143,18 +151,22 @@ export class AppRepository implements ReportOperations {
       to,
       activeFlag,
     );
-    const json = await this.api.getData(path);
+    const json = await this.api.getData(path, undefined, answerSizeLimits.outlets);
     return readAnswer(() => MyOutletsModel.fromJson(json));
   }
 
   async userList(): Promise<UserListModel> {
     const path = withSegments('corvane_reports/api/user_list', userId(), groupId());
-    const json = await this.api.getData(path);
+    const json = await this.api.getData(path, undefined, answerSizeLimits.userList);
     return readAnswer(() => UserListModel.fromJson(json));
   }
 
   async getUpdateDetails(): Promise<AppVersionModel> {
-    const json = await this.api.getData('corvane_reports/api/app_version_update');
+    const json = await this.api.getData(
+      'corvane_reports/api/app_version_update',
+      undefined,
+      answerSizeLimits.appVersions,
+    );
     return readAnswer(() => AppVersionModel.fromJson(json));
   }
 
@@ -187,26 +199,42 @@ export class AppRepository implements ReportOperations {
   }
 
   private async fetchReport<A>(endpoint: Endpoint<A>, query: QueryParameters): Promise<A> {
-    return endpoint.read(await this.api.getData(endpoint.path, query));
+    return endpoint.read(await this.api.getData(endpoint.path, query, answerSizeLimits.report));
   }
 
   async dayCloseSummary(query: QueryParameters): Promise<DayCloseSummaryModel> {
-    const json = await this.api.getData('corvane_reports/api/dayclose_report', query);
+    const json = await this.api.getData(
+      'corvane_reports/api/dayclose_report',
+      query,
+      answerSizeLimits.dayClose,
+    );
     return readAnswer(() => DayCloseSummaryModel.fromJson(json));
   }
 
   async hourlySaleGraphData(query: QueryParameters): Promise<HourlySalesGraphDataModel> {
-    const json = await this.api.getData('corvane_reports/api/hourly_sale', query);
+    const json = await this.api.getData(
+      'corvane_reports/api/hourly_sale',
+      query,
+      answerSizeLimits.hourlyGraph,
+    );
     return readAnswer(() => HourlySalesGraphDataModel.fromJson(json));
   }
 
   async hourlySaleTableData(query: QueryParameters): Promise<HourlySalesTableDataModel> {
-    const json = await this.api.getData('corvane_reports/api/hourly_comparison', query);
+    const json = await this.api.getData(
+      'corvane_reports/api/hourly_comparison',
+      query,
+      answerSizeLimits.hourlyComparison,
+    );
     return readAnswer(() => HourlySalesTableDataModel.fromJson(json));
   }
 
   async notification(query: QueryParameters): Promise<NotificationModel> {
-    const json = await this.api.getData('corvane_reports/api/get_notification', query);
+    const json = await this.api.getData(
+      'corvane_reports/api/get_notification',
+      query,
+      answerSizeLimits.notification,
+    );
     return readAnswer(() => NotificationModel.fromJson(json));
   }
 
@@ -227,6 +255,7 @@ export class AppRepository implements ReportOperations {
         url,
         headers: {},
         timeLimits: { ...requestTimeLimits },
+        maxBodyBytes: answerSizeLimits.statusCheck,
       });
       if (response.status !== 200) return null;
       return StatusCheckResponse.fromJson(decodeJsonObject(response));

@@ -1,4 +1,9 @@
-import { HttpTimeoutError, SocketError } from '../types';
+import {
+  AnswerTooLargeError,
+  HttpTimeoutError,
+  RequestCancelledError,
+  SocketError,
+} from '../types';
 
 const request = vi.hoisted(() => vi.fn());
 vi.mock('@capacitor/core', () => ({ CapacitorHttp: { request } }));
@@ -141,5 +146,37 @@ describe('native http client', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('abandons a native call whose signal aborts', async () => {
+    let answer: (value: unknown) => void = () => {};
+    request.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const abort = new AbortController();
+    const pending = createCapacitorHttp().request({
+      method: 'GET',
+      url: 'http://h/',
+      headers: {},
+      timeLimits,
+      signal: abort.signal,
+    });
+    abort.abort();
+    answer({ status: 200, headers: {}, data: 'e30=', url: '' });
+    await expect(pending).rejects.toBeInstanceOf(RequestCancelledError);
+  });
+
+  it.each([
+    ['a Content-Length over the limit', { 'Content-Length': '9' }, 'e30='],
+    ['a body over the limit without a length', {}, Buffer.from('{"a":"1234"}').toString('base64')],
+  ])('raises AnswerTooLargeError for %s', async (_name, headers, data) => {
+    request.mockResolvedValue({ status: 200, headers, data, url: '' });
+    await expect(
+      createCapacitorHttp().request({
+        method: 'GET',
+        url: 'http://h/',
+        headers: {},
+        timeLimits,
+        maxBodyBytes: 8,
+      }),
+    ).rejects.toBeInstanceOf(AnswerTooLargeError);
   });
 });

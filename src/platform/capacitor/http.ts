@@ -1,11 +1,14 @@
 import { CapacitorHttp, type HttpResponse as NativeHttpResponse } from '@capacitor/core';
 import {
+  AnswerTooLargeError,
   HttpTimeoutError,
+  RequestCancelledError,
   SocketError,
   type HttpClient,
   type HttpRequest,
   type HttpResponse,
 } from '../types';
+import { declaredLengthExceeds } from '../body_length';
 import { javaSocketExceptionNames, javaTimeoutExceptionName } from '../socket_errors';
 
 /**
@@ -15,18 +18,30 @@ import { javaSocketExceptionNames, javaTimeoutExceptionName } from '../socket_er
  * gaps within it, so it takes the longer of the two limits: a server that needs up to a minute
  * to start a large report must not fail at the idle limit, and a stall part-way through ends
  * at the minute instead. The whole-answer limit is kept here, as the native client has none.
+ *
+ * The native call cannot be stopped: when the request's signal aborts, its result is abandoned
+ * (RequestCancelledError at once; whatever comes later is dropped). The native client also reads
+ * the body whole before handing it over, so `maxBodyBytes` is applied to the Content-Length and
+ * the bytes received, which refuses an oversized answer but cannot spare the memory it took.
  */
 export function createCapacitorHttp(): HttpClient {
   return {
     async request(request: HttpRequest): Promise<HttpResponse> {
       const { connectMs, idleMs, wholeAnswerMs } = request.timeLimits;
+      const { signal, maxBodyBytes = Infinity } = request;
+      if (signal?.aborted) throw new RequestCancelledError();
       let response: NativeHttpResponse;
       let timer: ReturnType<typeof setTimeout> | undefined;
+      let abandon = () => {};
       const wholeAnswerLimit = new Promise<never>((_, reject) => {
         timer = setTimeout(
           () => reject(new HttpTimeoutError('No complete answer within the time limit')),
           wholeAnswerMs,
         );
+      });
+      const cancelled = new Promise<never>((_, reject) => {
+        abandon = () => reject(new RequestCancelledError());
+        signal?.addEventListener('abort', abandon);
       });
       try {
         const call = CapacitorHttp.request({
@@ -40,18 +55,20 @@ export function createCapacitorHttp(): HttpClient {
           connectTimeout: connectMs,
           readTimeout: Math.max(connectMs, idleMs),
         });
-        response = await Promise.race([call, wholeAnswerLimit]);
+        response = await Promise.race([call, wholeAnswerLimit, cancelled]);
       } catch (error) {
         throw asTransportFailure(error);
       } finally {
         clearTimeout(timer);
+        signal?.removeEventListener('abort', abandon);
       }
       const headers = lowerCaseHeaders(response.headers);
-      return {
-        status: response.status,
-        headers,
-        body: nativeBodyBytes(response.status, headers['content-type'], response.data),
-      };
+      if (declaredLengthExceeds(headers['content-length'], maxBodyBytes)) {
+        throw new AnswerTooLargeError(maxBodyBytes);
+      }
+      const body = nativeBodyBytes(response.status, headers['content-type'], response.data);
+      if (body.length > maxBodyBytes) throw new AnswerTooLargeError(maxBodyBytes);
+      return { status: response.status, headers, body };
     },
   };
 }

@@ -1,6 +1,11 @@
 import { createServer, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { HttpTimeoutError, SocketError } from '../types';
+import {
+  AnswerTooLargeError,
+  HttpTimeoutError,
+  RequestCancelledError,
+  SocketError,
+} from '../types';
 import { asSocketErrorIfNetworkFailure, createWebHttp } from './http';
 
 interface Received {
@@ -51,6 +56,10 @@ beforeAll(async () => {
         trickle(res, 15);
       } else if (req.url === '/trickles-forever') {
         trickle(res, Infinity);
+      } else if (req.url === '/2000-bytes') {
+        res.writeHead(200, { 'Content-Length': 2000 }).end('x'.repeat(2000));
+      } else if (req.url === '/streams-forever') {
+        streamForever(res);
       } else {
         res.writeHead(500, { 'Content-Type': 'text/plain' }).end('broken');
       }
@@ -74,6 +83,15 @@ function trickle(res: ServerResponse, bytes: number): void {
     res.write(String(sent % 10));
     sent += 1;
   }, trickleGapMs);
+}
+
+/** Answers without a length, 1000 bytes at a time, until the client goes away. */
+function streamForever(res: ServerResponse): void {
+  res.writeHead(200, { 'Content-Type': 'application/json' });
+  const timer = setInterval(() => {
+    if (res.destroyed) return clearInterval(timer);
+    res.write('x'.repeat(1000));
+  }, 2);
 }
 
 afterAll(async () => {
@@ -181,6 +199,62 @@ describe('web http client against a local server', () => {
       timeLimits: limits,
     });
     expect(new TextDecoder().decode(response.body)).toBe(text);
+  });
+
+  it.each([
+    ['a Content-Length over the limit', '/2000-bytes', 1999],
+    ['a body without a length that grows past the limit', '/streams-forever', 20_000],
+  ])('raises AnswerTooLargeError for %s', async (_name, path, maxBodyBytes) => {
+    await expect(
+      http.request({
+        method: 'GET',
+        url: `${origin}${path}`,
+        headers: {},
+        timeLimits,
+        maxBodyBytes,
+      }),
+    ).rejects.toBeInstanceOf(AnswerTooLargeError);
+  });
+
+  it('reads a body of exactly the limit', async () => {
+    const response = await http.request({
+      method: 'GET',
+      url: `${origin}/2000-bytes`,
+      headers: {},
+      timeLimits,
+      maxBodyBytes: 2000,
+    });
+    expect(response.body.length).toBe(2000);
+  });
+
+  it.each([
+    ['before the answer starts', '/never-answers'],
+    ['while the body is still coming', '/never-ends'],
+  ])('raises RequestCancelledError when the signal aborts %s', async (_name, path) => {
+    const abort = new AbortController();
+    const pending = http.request({
+      method: 'GET',
+      url: `${origin}${path}`,
+      headers: {},
+      timeLimits,
+      signal: abort.signal,
+    });
+    await vi.waitUntil(() => received.length === 1);
+    abort.abort();
+    await expect(pending).rejects.toBeInstanceOf(RequestCancelledError);
+  });
+
+  it('sends nothing for a signal that already aborted', async () => {
+    const fetchSpy = vi.fn(async () => new Response('{}'));
+    const request = createWebHttp(() => fetchSpy).request({
+      method: 'GET',
+      url: `${origin}/x`,
+      headers: {},
+      timeLimits,
+      signal: AbortSignal.abort(),
+    });
+    await expect(request).rejects.toBeInstanceOf(RequestCancelledError);
+    expect(fetchSpy).not.toHaveBeenCalled();
   });
 
   it('keeps nothing in the browser cache', async () => {

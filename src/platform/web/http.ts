@@ -1,10 +1,13 @@
 import {
+  AnswerTooLargeError,
   HttpTimeoutError,
+  RequestCancelledError,
   SocketError,
   type HttpClient,
   type HttpRequest,
   type HttpResponse,
 } from '../types';
+import { declaredLengthExceeds } from '../body_length';
 import { nodeSocketErrorCodes } from '../socket_errors';
 
 type Fetch = typeof fetch;
@@ -19,23 +22,36 @@ const networkFailureMessages = [
 
 type TimeLimit = 'connect' | 'idle' | 'whole answer';
 
+/** Why the client ended a request itself. */
+type Ending =
+  | { kind: 'time limit'; which: TimeLimit }
+  | { kind: 'cancelled' }
+  | { kind: 'too large' };
+
 /**
  * HTTP through the global `fetch`: no retry, redirects followed as fetch does, nothing kept in
  * the browser's cache (sign-in paths hold the password). A request that runs past one of its
  * time limits (the answer's start, a silence once it has started, the whole answer) is aborted
- * and raises HttpTimeoutError. The response keeps its raw bytes so that the caller can apply
- * its own charset rule.
+ * and raises HttpTimeoutError; one whose signal aborts raises RequestCancelledError; a body
+ * longer than `maxBodyBytes` (by its Content-Length, or counted while it arrives) is aborted
+ * unread and raises AnswerTooLargeError. The response keeps its raw bytes so that the caller can
+ * apply its own charset rule.
  */
 export function createWebHttp(fetchImpl: () => Fetch = () => globalThis.fetch): HttpClient {
   return {
     async request(request: HttpRequest): Promise<HttpResponse> {
       const { connectMs, idleMs, wholeAnswerMs } = request.timeLimits;
+      const { signal: callerSignal, maxBodyBytes = Infinity } = request;
+      if (callerSignal?.aborted) throw new RequestCancelledError();
       const abort = new AbortController();
-      let expired: TimeLimit | undefined;
-      const expire = (which: TimeLimit) => () => {
-        expired = which;
+      let ending: Ending | undefined;
+      const end = (why: Ending) => {
+        ending ??= why;
         abort.abort();
       };
+      const expire = (which: TimeLimit) => () => end({ kind: 'time limit', which });
+      const cancel = () => end({ kind: 'cancelled' });
+      callerSignal?.addEventListener('abort', cancel);
       // The connect limit until the answer starts, then the idle limit, restarted by each piece.
       let silenceTimer = setTimeout(expire('connect'), connectMs);
       const restartIdleTimer = () => {
@@ -51,23 +67,50 @@ export function createWebHttp(fetchImpl: () => Fetch = () => globalThis.fetch): 
           cache: 'no-store',
           signal: abort.signal,
         });
+        if (declaredLengthExceeds(response.headers.get('content-length'), maxBodyBytes)) {
+          end({ kind: 'too large' });
+          throw new AnswerTooLargeError(maxBodyBytes);
+        }
         restartIdleTimer();
-        const body = await readBody(response, restartIdleTimer);
+        const body = await readBody(response, maxBodyBytes, restartIdleTimer);
+        if (body === undefined) {
+          end({ kind: 'too large' });
+          throw new AnswerTooLargeError(maxBodyBytes);
+        }
         return { status: response.status, headers: lowerCaseHeaders(response.headers), body };
       } catch (error) {
-        throw expired !== undefined
-          ? new HttpTimeoutError(`No complete answer within the ${expired} time limit`)
-          : asSocketErrorIfNetworkFailure(error);
+        throw failureOf(ending, error);
       } finally {
         clearTimeout(silenceTimer);
         clearTimeout(answerTimer);
+        callerSignal?.removeEventListener('abort', cancel);
       }
     },
   };
 }
 
-/** The body's bytes, read piece by piece; `onPiece` hears of each piece as it comes. */
-async function readBody(response: Response, onPiece: () => void): Promise<Uint8Array> {
+function failureOf(ending: Ending | undefined, error: unknown): unknown {
+  switch (ending?.kind) {
+    case 'time limit':
+      return new HttpTimeoutError(`No complete answer within the ${ending.which} time limit`);
+    case 'cancelled':
+      return new RequestCancelledError();
+    case 'too large':
+      return error;
+    default:
+      return asSocketErrorIfNetworkFailure(error);
+  }
+}
+
+/**
+ * The body's bytes, read piece by piece; `onPiece` hears of each piece as it comes. Undefined
+ * once more than `maxBytes` have come: the rest is not read.
+ */
+async function readBody(
+  response: Response,
+  maxBytes: number,
+  onPiece: () => void,
+): Promise<Uint8Array | undefined> {
   if (response.body === null) return new Uint8Array(0);
   const reader = response.body.getReader();
   const pieces: Uint8Array[] = [];
@@ -76,8 +119,12 @@ async function readBody(response: Response, onPiece: () => void): Promise<Uint8A
     const { done, value } = await reader.read();
     if (done) break;
     onPiece();
-    pieces.push(value);
     length += value.length;
+    if (length > maxBytes) {
+      void reader.cancel().catch(() => undefined);
+      return undefined;
+    }
+    pieces.push(value);
   }
   if (pieces.length === 1) return pieces[0];
   const body = new Uint8Array(length);

@@ -44,8 +44,8 @@ export class DashboardNotifier extends ApiNotifier {
 
   /** Branch ids comma-joined; dates "yyyy-MM-dd". */
   async getDashboardData(branchIds: string, fromDate: string, toDate: string): Promise<void> {
-    await this.runApiCall(async () => {
-      this.model = await new AppRepository().dashboard(branchIds, fromDate, toDate);
+    await this.runApiCall(async (signal) => {
+      this.model = await AppRepository.endedBy(signal).dashboard(branchIds, fromDate, toDate);
     });
   }
 }

@@ -11,8 +11,8 @@ export class DayCloseSummaryNotifier extends BranchDayNotifier {
   summary?: DayCloseSummaryModel;
 
   async getSummary(): Promise<void> {
-    await this.runApiCall(async () => {
-      this.summary = await new AppRepository().dayCloseSummary(this.summaryQuery());
+    await this.runApiCall(async (signal) => {
+      this.summary = await AppRepository.endedBy(signal).dayCloseSummary(this.summaryQuery());
     });
   }
 

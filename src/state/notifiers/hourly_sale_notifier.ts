@@ -14,11 +14,12 @@ export class HourlySaleNotifier extends BranchDayNotifier {
 
   /** The graph first, then the table; a table failure keeps the new graph and the old table. */
   async getGraphData(): Promise<void> {
-    await this.runApiCall(async () => {
+    await this.runApiCall(async (signal) => {
       const graphQuery = this.graphQuery();
       const tableQuery = this.tableQuery();
-      this.graphData = await new AppRepository().hourlySaleGraphData(graphQuery);
-      this.tableData = await new AppRepository().hourlySaleTableData(tableQuery);
+      const repository = AppRepository.endedBy(signal);
+      this.graphData = await repository.hourlySaleGraphData(graphQuery);
+      this.tableData = await repository.hourlySaleTableData(tableQuery);
     });
   }
 

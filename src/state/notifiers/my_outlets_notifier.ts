@@ -15,8 +15,8 @@ export class MyoutletsNotifier extends FilterApiNotifier {
   readonly today: string = requestDate(clock.now());
 
   async getOutlets(): Promise<void> {
-    await this.runApiCall(async () => {
-      const model = await new AppRepository().myoutlets(
+    await this.runApiCall(async (signal) => {
+      const model = await AppRepository.endedBy(signal).myoutlets(
         this.pathValue('from'),
         this.pathValue('to'),
         this.pathValue('is_active'),

@@ -5,6 +5,12 @@ import { AppRepository } from '../../networking/repository/repostory';
 import { FilterApiNotifier, failureMessage } from './notifier';
 import { queryOf } from './request_values';
 
+/** A running next-page fetch: its end, and the paging status before it began. */
+interface RunningPage {
+  readonly abort: AbortController;
+  readonly statusBefore: ApiStatus;
+}
+
 /**
  * The notification inbox, page by page, optionally for one branch (the filter's "branch_id" and
  * "branch_name").
@@ -21,14 +27,17 @@ export class NotificationNotifier extends FilterApiNotifier {
   pageCount = 1;
   /** Counts first-page fetches, so a next page asked for before the latest one is dropped. */
   private firstPageFetches = 0;
+  private paging: RunningPage | undefined;
 
   /** Fetches page 1 and replaces the list; the paging of the list it replaces is over. */
   async getNotification(): Promise<void> {
-    await this.runApiCall(async () => {
+    await this.runApiCall(async (signal) => {
       this.firstPageFetches += 1;
       this.nextPage = 1;
       this.pagingStatus = ApiStatus.initialize;
-      const answer = await new AppRepository().notification(this.pageQuery(1));
+      this.paging?.abort.abort();
+      this.paging = undefined;
+      const answer = await AppRepository.endedBy(signal).notification(this.pageQuery(1));
       this.lastAnswer = answer;
       this.notifications = answer.notifications ?? [];
       this.nextPage = 2;
@@ -45,21 +54,39 @@ export class NotificationNotifier extends FilterApiNotifier {
     if (this.status === ApiStatus.loading || this.pagingStatus === ApiStatus.loading) return;
     if (this.nextPage === 1) return;
     if (this.pageCount > 0 && this.nextPage > this.pageCount) return;
+    const paging: RunningPage = { abort: new AbortController(), statusBefore: this.pagingStatus };
+    this.paging = paging;
     this.setPagingStatus(ApiStatus.loading);
     const listFetch = this.firstPageFetches;
     try {
-      const answer = await new AppRepository().notification(this.pageQuery(this.nextPage));
-      if (this.droppedAsOutdated(listFetch)) return;
+      const answer = await AppRepository.endedBy(paging.abort.signal).notification(
+        this.pageQuery(this.nextPage),
+      );
+      if (this.paging !== paging || this.droppedAsOutdated(listFetch)) return;
       this.lastAnswer = answer;
       this.notifications = [...this.notifications, ...(answer.notifications ?? [])];
       this.nextPage += 1;
     } catch (error) {
-      if (this.droppedAsOutdated(listFetch)) return;
+      if (this.paging !== paging || this.droppedAsOutdated(listFetch)) return;
       this.message = failureMessage(error);
       this.setPagingStatus(ApiStatus.failed);
       return;
+    } finally {
+      if (this.paging === paging) this.paging = undefined;
     }
     this.setPagingStatus(ApiStatus.success);
+  }
+
+  /** Ends the first-page fetch and the next-page fetch, as `ApiNotifier` says for one call. */
+  override cancelRunningCall(options: { quietly?: boolean } = {}): void {
+    const paging = this.paging;
+    this.paging = undefined;
+    if (paging !== undefined) {
+      paging.abort.abort();
+      if (options.quietly) this.pagingStatus = paging.statusBefore;
+      else this.setPagingStatus(paging.statusBefore);
+    }
+    super.cancelRunningCall(options);
   }
 
   /** "userid", "pageno", "branch_id" ("" for all branches), in this order. */

@@ -1,5 +1,6 @@
 import { settings } from '../../config/settings';
 import { ApiProvider, ApiStatus } from '../../networking/api_provider/api_provider';
+import { platform, setPlatform, type HttpResponse } from '../../platform';
 import { unreachableOrigin, withLocalBackend } from '../../test/local_backend';
 import { ApiNotifier, ChangeNotifier, failureMessage } from './notifier';
 
@@ -8,8 +9,8 @@ class ProbeNotifier extends ApiNotifier {
   answer?: Record<string, unknown>;
 
   fetch(): Promise<boolean> {
-    return this.runApiCall(async () => {
-      this.answer = await new ApiProvider().getData('probe');
+    return this.runApiCall(async (signal) => {
+      this.answer = await new ApiProvider(signal).getData('probe');
     });
   }
 }
@@ -105,6 +106,75 @@ describe('backend call convention', () => {
     ['Exception: Exception: twice', 'twice'],
   ])('failureMessage(%s) is %s', (error, text) => {
     expect(failureMessage(error)).toBe(text);
+  });
+});
+
+describe('a cancelled call', () => {
+  /** Answers each request once the test releases it, as a client that cannot stop a call does. */
+  function heldAnswers(): { release(n: number): void; sent: number } {
+    const pending: ((response: HttpResponse) => void)[] = [];
+    const original = platform.http;
+    setPlatform({ http: { request: () => new Promise((resolve) => pending.push(resolve)) } });
+    onTestFinished(() => setPlatform({ http: original }));
+    const json = (n: number) => new TextEncoder().encode(JSON.stringify({ result: 'Y', n }));
+    return {
+      release: (n) => pending[n - 1]({ status: 200, headers: {}, body: json(n) }),
+      get sent() {
+        return pending.length;
+      },
+    };
+  }
+
+  it('ends its request, goes back to the status before it without a failure, and lets the next call run', async () => {
+    backend.answer({ json: { result: 'Y', n: 1 } });
+    const notifier = new ProbeNotifier();
+    await notifier.fetch();
+    backend.answer({ stallAfter: '{"result":' });
+    const log = statusLog(notifier);
+    const cancelled = notifier.fetch();
+    await vi.waitFor(() => expect(backend.requests).toHaveLength(2));
+    notifier.cancelRunningCall();
+    expect(notifier.status).toBe(ApiStatus.success);
+    expect(notifier.hasRunningCall).toBe(false);
+    expect(await cancelled).toBe(false);
+    backend.answer({ json: { result: 'Y', n: 3 } });
+    expect(await notifier.fetch()).toBe(true);
+    expect(backend.requests).toHaveLength(3);
+    expect(log).toEqual([
+      ApiStatus.loading,
+      ApiStatus.success,
+      ApiStatus.loading,
+      ApiStatus.success,
+    ]);
+    expect([notifier.answer, notifier.message]).toEqual([{ result: 'Y', n: 3 }, '']);
+  });
+
+  it('never lets its late answer overwrite the newer call', async () => {
+    const answers = heldAnswers();
+    const notifier = new ProbeNotifier();
+    const log = statusLog(notifier);
+    const cancelled = notifier.fetch();
+    notifier.cancelRunningCall();
+    const newer = notifier.fetch();
+    expect(answers.sent).toBe(2);
+    answers.release(2);
+    expect(await newer).toBe(true);
+    answers.release(1);
+    expect(await cancelled).toBe(false);
+    expect(notifier.answer).toEqual({ result: 'Y', n: 2 });
+    expect(log).toEqual([
+      ApiStatus.loading,
+      ApiStatus.initialize,
+      ApiStatus.loading,
+      ApiStatus.success,
+    ]);
+  });
+
+  it('does nothing when no call runs', () => {
+    const notifier = new ProbeNotifier();
+    const log = statusLog(notifier);
+    notifier.cancelRunningCall();
+    expect(log).toEqual([]);
   });
 });
 

@@ -43,6 +43,7 @@ export type { ReportKind } from '../report/report_kinds';
  *
  * A fetch asked for while another report is loading is not lost: it runs as soon as that one
  * ends (the latest such request wins; asking again for the loading report itself cancels it).
+ * `cancelRunningCall` ends the loading fetch and drops the waiting one.
  * Screens check `holdsReport` before showing the table as theirs.
  */
 export class ReportNotifier extends FilterApiNotifier implements ReportHoldings {
@@ -63,7 +64,7 @@ export class ReportNotifier extends FilterApiNotifier implements ReportHoldings 
   isAscending = false;
   /** The report whose rows `outletWiseList` holds; absent before the first grouping. */
   tableReport: ReportKind | undefined;
-  private loadingReport: ReportKind | undefined;
+  private loading: { readonly kind: ReportKind } | undefined;
   private pendingReport: ReportKind | undefined;
 
   /**
@@ -140,24 +141,32 @@ export class ReportNotifier extends FilterApiNotifier implements ReportHoldings 
   }
 
   private async fetchReport(kind: ReportKind): Promise<void> {
-    if (this.loadingReport !== undefined) {
-      this.pendingReport = kind === this.loadingReport ? undefined : kind;
+    if (this.loading !== undefined) {
+      this.pendingReport = kind === this.loading.kind ? undefined : kind;
       return;
     }
-    this.loadingReport = kind;
-    try {
-      await this.runApiCall(() => this.fetchAndKeep(kind));
-    } finally {
-      this.loadingReport = undefined;
-    }
+    const loading = { kind };
+    this.loading = loading;
+    await this.runApiCall((signal) => this.fetchAndKeep(kind, signal));
+    // A cancelled fetch has already given way to whatever came after it.
+    if (this.loading !== loading) return;
+    this.loading = undefined;
     const pending = this.pendingReport;
     this.pendingReport = undefined;
     if (pending !== undefined && !this.isDisposed) await this.fetchReport(pending);
   }
 
-  private async fetchAndKeep(kind: ReportKind): Promise<void> {
+  /** Ends the report fetch that runs, and forgets the one waiting for it. */
+  override cancelRunningCall(options: { quietly?: boolean } = {}): void {
+    this.loading = undefined;
+    this.pendingReport = undefined;
+    super.cancelRunningCall(options);
+  }
+
+  private async fetchAndKeep(kind: ReportKind, signal: AbortSignal): Promise<void> {
     const query = reportKinds[kind].query(this.queryValues());
-    this.keep(kind, await reportTabulator().tabulate(kind, query, this.tabulationContext()));
+    const tabulator = reportTabulator();
+    this.keep(kind, await tabulator.tabulate(kind, query, this.tabulationContext(), signal));
   }
 
   /**

@@ -37,8 +37,8 @@ export class UserListNotifier extends ApiNotifier {
   }
 
   async getUserList(): Promise<void> {
-    await this.runApiCall(async () => {
-      this.userList = await new AppRepository().userList();
+    await this.runApiCall(async (signal) => {
+      this.userList = await AppRepository.endedBy(signal).userList();
       this.setDropdownList();
     });
   }

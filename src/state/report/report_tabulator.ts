@@ -1,7 +1,7 @@
 // Where a report is fetched, read, grouped and sorted. The notifier asks the tabulator in use;
 // start-up may install one that does the work away from the page's main thread.
 
-import type { AppRepository, QueryParameters } from '../../networking/repository/repostory';
+import { AppRepository, type QueryParameters } from '../../networking/repository/repostory';
 import type { DayGroups } from './grouped_report';
 import type { OutletWiseTable } from './report_aggregation';
 import {
@@ -29,12 +29,14 @@ export interface ReportTabulator {
   /**
    * Fetches `kind` with `query` through the repository's operation for it and tabulates the
    * answer. Rejects as the operation does (unreachable, not accepted, unreadable); a failure
-   * after the answer was read comes back in the result.
+   * after the answer was read comes back in the result. Once `signal` aborts, the fetch is
+   * ended and the promise rejects with RequestCancelledError.
    */
   tabulate<K extends ReportKind>(
     kind: K,
     query: QueryParameters,
     context: TabulationContext,
+    signal?: AbortSignal,
   ): Promise<TabulatedReport<K>>;
 }
 
@@ -51,7 +53,8 @@ export async function fetchAndTabulate<K extends ReportKind>(
 
 /** Does everything in the page, through the platform's HTTP client. */
 export const pageTabulator: ReportTabulator = {
-  tabulate: (kind, query, context) => fetchAndTabulate(kind, query, context),
+  tabulate: (kind, query, context, signal) =>
+    fetchAndTabulate(kind, query, context, signal && AppRepository.endedBy(signal)),
 };
 
 let tabulatorInUse: ReportTabulator = pageTabulator;
