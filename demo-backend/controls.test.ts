@@ -249,6 +249,24 @@ describe('fault controls', () => {
     await expectStillOpen(reader, abort);
   });
 
+  it.each([
+    ['with its length', false],
+    ['without a length', true],
+  ])('can pad the real answer to a large size, %s', async (_name, noLength) => {
+    const whole = await call(backend, `${API}/user_list/15/7`);
+    await control('/__demo/faults', 'POST', {
+      path: 'corvane_reports/api/user_list',
+      padBytes: 300_000,
+      noLength,
+    });
+    const response = await fetch(`${backend.url}${API}/user_list/15/7`);
+    const bytes = Buffer.from(await response.arrayBuffer());
+    expect(response.headers.get('content-length')).toBe(noLength ? null : String(bytes.length));
+    const { padding, ...answer } = JSON.parse(bytes.toString('utf8')) as Record<string, unknown>;
+    expect(padding).toBe('x'.repeat(300_000));
+    expect(answer).toEqual(whole.json);
+  });
+
   it('marks every answer as not to be cached', async () => {
     const answer = await fetch(`${backend.url}${API}/check_user/demo/demo1234`);
     expect(answer.headers.get('cache-control')).toBe('no-store');
@@ -274,6 +292,7 @@ describe('fault controls', () => {
     [{ path: 'x', charset: 'utf-16' }, /charset/],
     [{ path: 'x', stallAfterBytes: -1 }, /stallAfterBytes/],
     [{ path: 'x', stallAfterBytes: 1.5 }, /stallAfterBytes/],
+    [{ path: 'x', padBytes: -1 }, /padBytes/],
   ])('refuses the fault %j', (input, message) => {
     expect(() => parseFault(input)).toThrow(message);
   });

@@ -86,6 +86,13 @@ export interface Fault {
    * (one fewer than it has at most), then nothing more, never ending.
    */
   stallAfterBytes?: number;
+  /**
+   * Sends the answer with a "padding" text of this many bytes added to its root object, streamed
+   * piece by piece (the answer stays valid JSON and is never held whole).
+   */
+  padBytes?: number;
+  /** Sends the answer without a Content-Length (chunked), so its size shows only as it comes. */
+  noLength?: boolean;
 }
 
 function normalisePath(path: string): string {
@@ -157,6 +164,13 @@ export function parseFault(input: unknown): Fault {
     }
     fault.stallAfterBytes = raw.stallAfterBytes as number;
   }
+  if (raw.padBytes !== undefined) {
+    if (!Number.isInteger(raw.padBytes) || (raw.padBytes as number) < 0) {
+      throw new Error('"padBytes" must be a whole number of bytes');
+    }
+    fault.padBytes = raw.padBytes as number;
+  }
+  if (raw.noLength !== undefined) fault.noLength = raw.noLength === true;
   return fault;
 }
 

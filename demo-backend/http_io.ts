@@ -93,13 +93,17 @@ export async function sendAnswer(
       : typeof fault.body === 'string'
         ? fault.body
         : JSON.stringify(fault.body);
-  const bytes = Buffer.from(text, ENCODINGS[charset]);
   const contentType =
     fault.contentType ??
     (charset === 'utf-8' ? 'application/json; charset=utf-8' : 'application/json');
+  if (fault.padBytes !== undefined) {
+    await sendPadded(response, fault.status ?? status, contentType, text, fault);
+    return;
+  }
+  const bytes = Buffer.from(text, ENCODINGS[charset]);
   response.writeHead(fault.status ?? status, {
     'Content-Type': contentType,
-    'Content-Length': bytes.length,
+    ...(fault.noLength ? {} : { 'Content-Length': bytes.length }),
     ...NO_STORE,
   });
   if (fault.stallAfterBytes !== undefined) {
@@ -107,4 +111,51 @@ export async function sendAnswer(
     return;
   }
   response.end(bytes);
+}
+
+const PAD_PIECE = Buffer.alloc(64 * 1024, 'x');
+
+/**
+ * Sends `text` (a JSON object) with a "padding" text of `padBytes` bytes added at its end,
+ * piece by piece as the peer takes them; stops when the peer goes away.
+ */
+async function sendPadded(
+  response: ServerResponse,
+  status: number,
+  contentType: string,
+  text: string,
+  fault: Fault,
+): Promise<void> {
+  const padBytes = fault.padBytes ?? 0;
+  const open = text.trimEnd().replace(/}$/, '');
+  const head = Buffer.from(`${open}${/{\s*$/.test(open) ? '' : ','}"padding":"`, 'utf8');
+  const tail = Buffer.from('"}', 'utf8');
+  response.writeHead(status, {
+    'Content-Type': contentType,
+    ...(fault.noLength ? {} : { 'Content-Length': head.length + padBytes + tail.length }),
+    ...NO_STORE,
+  });
+  if (!(await written(response, head))) return;
+  for (let left = padBytes; left > 0; left -= PAD_PIECE.length) {
+    const piece = left >= PAD_PIECE.length ? PAD_PIECE : PAD_PIECE.subarray(0, left);
+    if (!(await written(response, piece))) return;
+  }
+  response.end(tail);
+}
+
+/** Writes a piece, waiting while the peer's buffer is full; false once the peer has gone. */
+function written(response: ServerResponse, piece: Buffer): Promise<boolean> {
+  if (response.destroyed) return Promise.resolve(false);
+  if (response.write(piece)) return Promise.resolve(true);
+  return new Promise((resolve) => {
+    const done = (ok: boolean) => () => {
+      response.off('drain', drained);
+      response.off('close', closed);
+      resolve(ok);
+    };
+    const drained = done(true);
+    const closed = done(false);
+    response.once('drain', drained);
+    response.once('close', closed);
+  });
 }

@@ -5,6 +5,7 @@ import { createWebHttp } from '../../platform/web/http';
 import { unreachableOrigin, withLocalBackend, type Answer } from '../../test/local_backend';
 import { ApiProvider, buildUrl } from './api_provider';
 import {
+  AnswerTooLargeException,
   ApiException,
   CustomException,
   FetchDataException,
@@ -60,6 +61,14 @@ describe('acceptance rule', () => {
     const error = await new ApiProvider().getData('x').catch((e: unknown) => e);
     expect(error).toBeInstanceOf(UnreadableAnswerException);
     expect(String(error)).toBe('The server sent an answer the app could not read.');
+  });
+
+  it('refuses an answer over its size limit with one plain sentence', async () => {
+    backend.answer({ json: { result: 'Y', rows: 'x'.repeat(2000) } });
+    const error = await new ApiProvider().getData('x', undefined, 1000).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(AnswerTooLargeException);
+    expect(String(error)).toBe('The answer was too large to read.');
+    expect(await outcome(new ApiProvider().getData('x', undefined, 3000))).toMatch(/^accepted/);
   });
 
   it('cuts a very long refusal text, keeping its start', async () => {
