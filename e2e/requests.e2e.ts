@@ -1,6 +1,14 @@
 // Requests that outlive their screen, and answers too large to read.
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, test, type AppPage, type DemoBackend } from './fixtures';
+import {
+  expect,
+  openDashboard,
+  openFromDrawer,
+  test,
+  waitForDashboardIdle,
+  type AppPage,
+  type DemoBackend,
+} from './fixtures';
 import { screenSettled } from './motion';
 import { openReport } from './report_screens';
 
@@ -83,6 +91,24 @@ test.describe('leaving a screen ends its request', () => {
       await expect(page.getByRole('alert')).toHaveCount(0);
     });
   }
+});
+
+test('a dashboard that replaces one whose figures hang asks for them again at once', async ({
+  app,
+  demo,
+  request,
+}) => {
+  const path = 'corvane_reports/api/dashboard_details_new1';
+  await addFault(request, demo, { path, neverEnds: true });
+  await openDashboard(app);
+  await expect.poll(() => requestCount(demo, path)).toBe(1);
+  await expect(app.page.getByTestId('dashboard-loading')).toHaveCount(1);
+  await openFromDrawer(app, 'Reports');
+  await screenSettled(app.page);
+  await openFromDrawer(app, 'Dashboard');
+  await expect.poll(() => requestCount(demo, path)).toBeGreaterThan(1);
+  await waitForDashboardIdle(app.page);
+  await expect(app.page.getByRole('alert')).toHaveCount(0);
 });
 
 test.describe('an answer too large to read', () => {

@@ -126,6 +126,23 @@ describe('NotificationNotifier', () => {
     expect(http.requests.map(pageOf)).toEqual(['1', '2']);
   });
 
+  it('a cancel ends a running next page: its answer is dropped and the next scroll asks again', async () => {
+    serve(0);
+    const notifier = new NotificationNotifier();
+    await notifier.getNotification();
+    const gate = http.hold(path);
+    const more = notifier.getMoreNotification();
+    notifier.cancelRunningCall();
+    expect(http.given[1].signal?.aborted).toBe(true);
+    expect(notifier.pagingStatus).toBe(ApiStatus.initialize);
+    gate.release();
+    await more;
+    expect(notifier.notifications).toHaveLength(2);
+    await notifier.getMoreNotification();
+    expect(http.requests.map(pageOf)).toEqual(['1', '2', '2']);
+    expect([notifier.notifications.length, notifier.pagingStatus]).toEqual([4, ApiStatus.success]);
+  });
+
   it('drops a next page that arrives after a new first-page fetch began', async () => {
     let answerPageTwo!: () => void;
     const pageTwoHeld = new Promise<void>((resolve) => (answerPageTwo = resolve));

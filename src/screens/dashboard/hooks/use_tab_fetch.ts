@@ -1,4 +1,5 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallsEndWithScreen } from '../../../hooks';
 import { UserData } from '../../../models/login_model';
 import { ApiStatus } from '../../../networking/api_provider/api_status';
 import { dashboardPeriods } from '../../../state/notifiers/dashboard_notifier';
@@ -16,9 +17,12 @@ const tabIndexes = TAB_TITLES.map((_, index) => index);
 
 /**
  * The fetch of one tab for its period and the chosen branches (every branch of the group until
- * one is chosen), the branch choice itself, and each tab's pull-to-refresh action.
+ * one is chosen), the branch choice itself, and each tab's pull-to-refresh action. The tabs'
+ * calls end with the screen.
  */
 export function useTabFetch() {
+  // Before the start-up's fetches: a dashboard that replaced another one sends its own at once.
+  useCallsEndWithScreen(() => tabIndexes.map((index) => dashboardProvider.read(index)));
   const [reference] = useState(() => clock.now());
   const periods = useMemo(() => dashboardPeriods(reference), [reference]);
   const [branchList] = useState(() => UserData.instance.user.branchDetails);
