@@ -216,7 +216,8 @@ test.describe('failure texts', () => {
     await openLogin(app, demo);
     await addFault(request, demo.url, {
       path: 'corvane_reports/api/check_user',
-      longResult: 5_000_000,
+      // Under the sign-in's answer size limit, which refuses a longer answer unread.
+      longResult: 500_000,
     });
     await typeSignIn(app, DEMO_USER, 'whatever');
     const message = await snackBar(app.page).getAttribute('message', { timeout: 20_000 });
