@@ -95,6 +95,8 @@ interface ReportKindEntry<K extends ReportKind> {
   /** The `AppRepository` operation that fetches and decodes the answer. */
   readonly operation: OperationAnswering<ReportAnswer<K>>;
   readonly query: (values: ReportQueryValues) => QueryParameters;
+  /** The days the query asks for. */
+  readonly dates: (values: DateValues) => CoveredDates;
   /** The records the table is made of. */
   readonly rowsOf: (answer: ReportAnswer<K>) => readonly ReportRecord<K>[];
   /** Grouped by branch and day into one row per branch, or one row per item. */
@@ -116,38 +118,70 @@ function branchValue(values: ReportQueryValues): string {
   return picked ? picked : values.allBranchIds();
 }
 
-function totalSalesQuery(values: ReportQueryValues): QueryParameters {
+/** The first and last day ("yyyy-MM-dd") that a report's figures cover. */
+export interface CoveredDates {
+  readonly from: string;
+  readonly to: string;
+}
+
+/** What the dates of a report are made of: the filter's dates and the notifier's defaults. */
+export type DateValues = Pick<
+  ReportQueryValues,
+  'filterMap' | 'todayDate' | 'fromDate' | 'itemwiseFromDate'
+>;
+
+/** The filter's dates; without them, from `defaultFrom` of the values to today. */
+function datesFrom(defaultFrom: (values: DateValues) => string) {
+  return (values: DateValues): CoveredDates => ({
+    from: values.filterMap.get('from') ?? defaultFrom(values),
+    to: values.filterMap.get('to') ?? values.todayDate,
+  });
+}
+
+const fromYesterday = datesFrom((values) => values.fromDate);
+const itemwiseDates = datesFrom((values) => values.itemwiseFromDate);
+const todayOnly = datesFrom((values) => values.todayDate);
+
+/** A query built on the dates it covers, so the dates shown and the dates asked are one. */
+function dated(
+  dates: (values: DateValues) => CoveredDates,
+  build: (values: ReportQueryValues, covered: CoveredDates) => QueryParameters,
+) {
+  return { dates, query: (values: ReportQueryValues) => build(values, dates(values)) };
+}
+
+function totalSalesQuery(values: ReportQueryValues, { from, to }: CoveredDates): QueryParameters {
   return {
     group_id: values.groupId,
     branch_id: branchValue(values),
-    from_date: filter(values, 'from', values.fromDate),
-    to_date: filter(values, 'to', values.todayDate),
+    from_date: from,
+    to_date: to,
     bill_mode: filter(values, 'module', 'All'),
   };
 }
 
-function expenceQuery(values: ReportQueryValues): QueryParameters {
+function expenceQuery(values: ReportQueryValues, { from, to }: CoveredDates): QueryParameters {
   return {
     group_id: values.groupId,
     branch_id: branchValue(values),
-    from: filter(values, 'from', values.todayDate),
-    to: filter(values, 'to', values.todayDate),
+    from,
+    to,
     bill_mode: filter(values, 'module', 'All'),
     load_mode: 'mobile',
   };
 }
 
-function purchaceQuery(values: ReportQueryValues): QueryParameters {
-  return { ...expenceQuery(values), product: '', store: '', supplier: '' };
+function purchaceQuery(values: ReportQueryValues, covered: CoveredDates): QueryParameters {
+  return { ...expenceQuery(values, covered), product: '', store: '', supplier: '' };
 }
 
 /** The query of the complimentary, item cancel and bill cancel reports. */
-function billListQuery(values: ReportQueryValues): QueryParameters {
+function billListQuery(values: ReportQueryValues, { from, to }: CoveredDates): QueryParameters {
   return {
     group_id: values.groupId,
     branch_id: branchValue(values),
-    from: filter(values, 'from', values.todayDate),
-    to: filter(values, 'to', values.todayDate),
+    from,
+    to,
     billmode: filter(values, 'module', 'All'),
     order_by: 'desc',
     type: '1',
@@ -159,12 +193,12 @@ export function itemOrderOf(filterMap: ReadonlyMap<string, string>): RowOrderKey
   return filterMap.get('revenue') === 'SG' ? 'quantity' : 'amount';
 }
 
-function itemwiseQuery(values: ReportQueryValues): QueryParameters {
+function itemwiseQuery(values: ReportQueryValues, { from, to }: CoveredDates): QueryParameters {
   return {
     group_id: values.groupId,
     branch_id: filter(values, 'branch_id', ''),
-    from: filter(values, 'from', values.itemwiseFromDate),
-    to: filter(values, 'to', values.todayDate),
+    from,
+    to,
     billmode: filter(values, 'module', 'All'),
     sort: filter(values, 'revenue', 'RG'),
     category: filter(values, 'category', 'all'),
@@ -205,7 +239,7 @@ type ReportKinds = { readonly [K in ReportKind]: ReportKindEntry<K> };
 export const reportKinds: ReportKinds = {
   total_sales: {
     operation: 'totalSales',
-    query: totalSalesQuery,
+    ...dated(fromYesterday, totalSalesQuery),
     rowsOf: totalSalesRows,
     grouping: {
       totalKind: 'real',
@@ -218,14 +252,14 @@ export const reportKinds: ReportKinds = {
   },
   item_sales: {
     operation: 'itemwiseReport',
-    query: itemwiseQuery,
+    ...dated(itemwiseDates, itemwiseQuery),
     rowsOf: (answer) => answer.itemReport ?? [],
     grouping: 'items',
     answerIn: 'itemwiseReportModel',
   },
   expense: {
     operation: 'expenceReport',
-    query: expenceQuery,
+    ...dated(todayOnly, expenceQuery),
     rowsOf: expenceRows,
     grouping: {
       totalKind: 'real',
@@ -237,7 +271,7 @@ export const reportKinds: ReportKinds = {
   },
   purchase: {
     operation: 'purchaceReport',
-    query: purchaceQuery,
+    ...dated(todayOnly, purchaceQuery),
     rowsOf: listAsRows,
     grouping: {
       totalKind: 'real',
@@ -249,14 +283,14 @@ export const reportKinds: ReportKinds = {
   },
   complimentary: {
     operation: 'complimentoryReport',
-    query: billListQuery,
+    ...dated(todayOnly, billListQuery),
     rowsOf: listAsRows,
     grouping: billCount(),
     groupedIn: 'groupedComplimentoryReport',
   },
   item_cancel: {
     operation: 'itemCancelReport',
-    query: billListQuery,
+    ...dated(todayOnly, billListQuery),
     rowsOf: listAsRows,
     grouping: {
       totalKind: 'count',
@@ -269,12 +303,44 @@ export const reportKinds: ReportKinds = {
   },
   bill_cancel: {
     operation: 'billCancelReport',
-    query: billListQuery,
+    ...dated(todayOnly, billListQuery),
     rowsOf: listAsRows,
     grouping: billCount(),
     groupedIn: 'groupedBillCancelReport',
   },
 };
+
+/** The days the figures of `kind` cover: those its query asks for. */
+export function coveredDates(kind: ReportKind, values: DateValues): CoveredDates {
+  return reportKinds[kind].dates(values);
+}
+
+/** The report each name of the reports menu opens. */
+const KIND_NAMED: Readonly<Record<string, ReportKind>> = {
+  'TOTAL SALES': 'total_sales',
+  'ITEM SALES': 'item_sales',
+  'BILL CANCELLATION': 'bill_cancel',
+  'ITEM CANCELLATION': 'item_cancel',
+  'COMPLIMENTARY SALES': 'complimentary',
+  ' PURCHASE REPORT': 'purchase',
+  'EXPENSE REPORT': 'expense',
+};
+
+/** The report of a menu name; undefined for a name that is not one of the seven reports. */
+export function reportKindNamed(reportName: string): ReportKind | undefined {
+  return Object.hasOwn(KIND_NAMED, reportName) ? KIND_NAMED[reportName] : undefined;
+}
+
+/** The report notifier's operation that fetches each report. */
+export const reportFetchOperations = {
+  total_sales: 'getTotalSaleReport',
+  item_sales: 'getItemwiseReport',
+  bill_cancel: 'getBillCancelReport',
+  item_cancel: 'getItemCancelReport',
+  complimentary: 'getComplimentoryReport',
+  purchase: 'getPurchaceReport',
+  expense: 'getExpenceReport',
+} as const satisfies Record<ReportKind, string>;
 
 // ---------------------------------------------------------------------------------------------
 // Tabulation

@@ -1,4 +1,11 @@
-import { useCallback, useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { useNotifier } from '../../../hooks/use_notifier';
 import type { BillCancelReportModel } from '../../../models/bill_cancel_report_model';
 import type { ComplimentoryReportModel } from '../../../models/complimentory_report_model';
@@ -6,14 +13,23 @@ import type { Expence } from '../../../models/expence_report_model';
 import type { ItemCancelReportModel } from '../../../models/item_cancel_report_model';
 import type { PurchaceReportModel } from '../../../models/purchace_report_model';
 import type { DateWiseSalesReport } from '../../../models/total_sales_model';
+import { ApiStatus } from '../../../networking/api_provider/api_status';
 import type {
+  GroupedReport,
   OutletWiseDetailsParams,
   ReportNotifier,
 } from '../../../state/notifiers/report_notifier';
+import {
+  coveredDates,
+  reportFetchOperations,
+  reportKindNamed,
+} from '../../../state/report/report_kinds';
 import { reportProvider } from '../../../state/providers';
 import { integerText } from '../../../utils/utils';
 import { CustomAppBar } from '../../../widgets/custom_appbar';
 import { FilterButton } from '../../../widgets/filter_button';
+import { LoadingWidget } from '../../../widgets/custom_loading';
+import { LoadFailure } from '../../../widgets/load_failure';
 import {
   CustomScreenBuilder,
   useDrawerController,
@@ -28,7 +44,7 @@ import {
   ItemCancelDetailsTableWidget,
   PurchaceReportDetailsTableWidget,
 } from './widget/details_tables';
-import { getBranchData, getTotalAmount, showsAmount } from './widget/details_rules';
+import { branchDaysBody, getTotalAmount, groupedMapOf, showsAmount } from './widget/details_rules';
 import { DetailsTile } from './widget/details_tile';
 import {
   TOTAL_SALES_EXPANDED_HEIGHT,
@@ -86,22 +102,36 @@ function DetailsContent({
     (index: number) => setExpandedIndex((open) => (open === index ? -1 : index)),
     [],
   );
-  const days = getBranchData(notifier, params.reportName, params.branchId);
+  const { body, retry } = useBranchDays(notifier, params.reportName, params.branchId);
 
   return (
     <div className="app-screen-frame" data-testid="outletwise-details-report">
       <CustomAppBar title={params.reportName} drawerController={drawerController} />
       <div className="report-body">
-        <DetailsReportBar notifier={notifier} branchName={params.branchName} />
+        <DetailsReportBar
+          notifier={notifier}
+          reportName={params.reportName}
+          branchName={params.branchName}
+        />
         <div className="owr-table-area">
-          <div key={days.size > 0 ? 'days' : 'empty'} className="owr-fade-in owr-fade-in--details">
-            {days.size > 0 ? (
+          <div
+            key={body.kind}
+            className="owr-fade-in owr-fade-in--details"
+            data-testid={`details-body-${body.kind}`}
+          >
+            {body.kind === 'days' ? (
               <DayTiles
                 reportName={params.reportName}
-                days={days}
+                days={body.days}
                 expandedIndex={expandedIndex}
                 onTap={onTap}
               />
+            ) : body.kind === 'loading' ? (
+              <div className="owr-centred">
+                <LoadingWidget />
+              </div>
+            ) : body.kind === 'failed' ? (
+              <LoadFailure message={body.message} onRetry={retry} testId="details-failed" />
             ) : (
               <div className="owr-centred owr-no-data">No data</div>
             )}
@@ -118,20 +148,71 @@ function DetailsContent({
   );
 }
 
-/** The tapped branch and the filter's dates; the sort control does nothing here. */
+/**
+ * The branch's days as the body shows them. Days kept away from the page are loaded whenever
+ * the report's grouped map lacks them (as after a new fetch underneath); when they cannot be
+ * read, `retry` fetches the report again with the same filter, whose new map then serves them.
+ */
+function useBranchDays(notifier: ReportNotifier, reportName: string, branchId: string) {
+  const grouped = groupedMapOf(notifier, reportName);
+  const kind = reportKindNamed(reportName);
+  const needsLoad = grouped?.has(branchId) === true && grouped.get(branchId) === undefined;
+  // The grouped map whose load of the branch has ended.
+  const [loadedFrom, setLoadedFrom] = useState<GroupedReport<unknown> | undefined>(undefined);
+  const [fetchedAgain, setFetchedAgain] = useState(false);
+
+  useEffect(() => {
+    if (!needsLoad || kind === undefined) return;
+    let live = true;
+    void reportProvider
+      .read()
+      .loadBranchDays(kind, branchId)
+      .then(() => {
+        if (live) setLoadedFrom(grouped);
+      });
+    return () => {
+      live = false;
+    };
+  }, [grouped, needsLoad, kind, branchId]);
+
+  const retry = useCallback(() => {
+    if (kind === undefined) return;
+    setFetchedAgain(true);
+    void reportProvider.read()[reportFetchOperations[kind]]();
+  }, [kind]);
+
+  const body = branchDaysBody({
+    grouped,
+    branchId,
+    reportLoading: notifier.status === ApiStatus.loading,
+    loadEnded: loadedFrom === grouped,
+    fetchFailure:
+      fetchedAgain && notifier.status === ApiStatus.failed ? notifier.message : undefined,
+  });
+  return { body, retry };
+}
+
+/** The tapped branch and the days the report's figures cover; the sort control does nothing. */
 function DetailsReportBar({
   notifier,
+  reportName,
   branchName,
 }: {
   notifier: ReportNotifier;
+  reportName: string;
   branchName: string | undefined;
 }) {
   const filter = notifier.filterMap;
+  const kind = reportKindNamed(reportName);
+  const { from, to } =
+    kind === undefined
+      ? { from: notifier.todayDate, to: notifier.todayDate }
+      : coveredDates(kind, notifier);
   return (
     <ReportsBackWidget
       branchName={branchName ?? filter.get('branch_name') ?? 'ALL BRANCHES'}
-      from={filter.get('from') ?? notifier.todayDate}
-      to={filter.get('to') ?? notifier.todayDate}
+      from={from}
+      to={to}
       showSort
       isAscending={false}
       showDownload={false}

@@ -1,14 +1,19 @@
-import { memo, useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
-import { useFetchOnOpening, useNotifier, useNotifierListener } from '../../../hooks';
+import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
+import { useFetchOnOpening, useNotifier } from '../../../hooks';
 import { ApiStatus } from '../../../networking/api_provider/api_status';
 import { useScreenContext } from '../../../navigation';
 import type { TotalSalesReportModel } from '../../../models/total_sales_model';
-import type { ReportNotifier } from '../../../state/notifiers/report_notifier';
+import type {
+  OutletWiseTableModel,
+  ReportKind,
+  ReportNotifier,
+} from '../../../state/notifiers/report_notifier';
+import { coveredDates, type CoveredDates } from '../../../state/report/report_kinds';
 import { reportProvider } from '../../../state/providers';
 import { CustomAppBar } from '../../../widgets/custom_appbar';
 import { LoadingWidget } from '../../../widgets/custom_loading';
-import { customSnackBar } from '../../../widgets/custom_snackbar';
 import { FilterButton } from '../../../widgets/filter_button';
+import { LoadFailure, RefreshFailureNotice } from '../../../widgets/load_failure';
 import { showFilterBottomSheet } from '../../../widgets/filter_bottomsheet';
 import { PaymentTypeReport } from '../../../widgets/charts/payment_type_report';
 import {
@@ -56,16 +61,6 @@ function OutletWiseReportContent({
     setData();
   }, [setData]);
 
-  // Declared before the opening fetch, so that it follows the fetch from its start.
-  const lastStatus = useRef(notifier.status);
-  useNotifierListener(reportProvider, (report) => {
-    const was = lastStatus.current;
-    lastStatus.current = report.status;
-    if (report.status === ApiStatus.failed && was !== ApiStatus.failed) {
-      customSnackBar(context, report.message);
-    }
-  });
-
   // Every opening starts from an empty filter.
   const opening = useFetchOnOpening(notifier, refresh);
 
@@ -79,7 +74,8 @@ function OutletWiseReportContent({
   }, [context, reportName, setData]);
 
   const holdsThisReport = setup !== undefined && notifier.holdsReport(setup.kind);
-  const total = useShownTotal(notifier, holdsThisReport, opening);
+  const shown = useShownReport(notifier, setup?.kind, holdsThisReport, opening);
+  const kind = bodyKindOf(notifier, holdsThisReport, opening, shown !== undefined);
   // The app bar measures the system paddings as it renders: not again on every notification.
   const appBar = useMemo(
     () => <CustomAppBar title={reportName} drawerController={drawerController} />,
@@ -90,22 +86,31 @@ function OutletWiseReportContent({
     <div className="app-screen-frame" data-testid="outletwise-report">
       {appBar}
       <div className="report-body">
-        <ReportBar notifier={notifier} />
-        {setup?.showPieChart && <TotalSalesPie model={notifier.totalSalesReportModel} />}
+        <ReportBar
+          notifier={notifier}
+          covered={kind === 'stale' ? shown!.covered : coveredByRequest(notifier, setup?.kind)}
+        />
+        {setup?.showPieChart && kind !== 'failed' && (
+          <TotalSalesPie
+            model={kind === 'loading' ? undefined : shown?.pieModel}
+            loading={kind === 'loading'}
+          />
+        )}
         <div className="owr-table-area">
           <TableArea
+            kind={kind}
             notifier={notifier}
             reportName={reportName}
-            holdsThisReport={holdsThisReport}
-            opening={opening}
+            rows={kind === 'stale' ? shown!.rows : notifier.outletWiseList}
             headers={setup?.headers ?? []}
             flexes={setup?.flexes ?? []}
             onRefresh={refresh}
+            onRetry={setData}
           />
         </div>
         <div className="owr-bottom-row">
           <div className="owr-bottom-row__total">
-            <TotalBox total={total} />
+            <TotalBox total={shown?.total ?? ''} />
           </div>
           <FilterButton onTap={() => void openFilter()} />
         </div>
@@ -114,31 +119,71 @@ function OutletWiseReportContent({
   );
 }
 
-/**
- * The grand total of this screen's report as its last successful fetch left it (none before
- * the first); kept while the next fetch loads and after a failed one, which may leave another
- * table behind.
- */
-function useShownTotal(
-  notifier: ReportNotifier,
-  holdsThisReport: boolean,
-  opening: boolean,
-): string {
-  const [lastGood, setLastGood] = useState('');
-  if (opening || notifier.status !== ApiStatus.success) return lastGood;
-  const total = holdsThisReport ? notifier.totalAmountText : '';
-  if (total !== lastGood) setLastGood(total);
-  return total;
+/** What the report bar names: the branch and the days of the figures. */
+interface Covered extends CoveredDates {
+  readonly branchName: string;
 }
 
-/** The report bar: the filter's branch and dates as stored, and the sort control. */
-function ReportBar({ notifier }: { notifier: ReportNotifier }) {
-  const filter = notifier.filterMap;
+/** The branch and days the notifier's filter asks for (today only for an unknown report). */
+function coveredByRequest(notifier: ReportNotifier, kind: ReportKind | undefined): Covered {
+  const today = { from: notifier.todayDate, to: notifier.todayDate };
+  return {
+    branchName: notifier.filterMap.get('branch_name') ?? 'ALL BRANCHES',
+    ...(kind === undefined ? today : coveredDates(kind, notifier)),
+  };
+}
+
+/** The figures this screen showed last: its report's last successful answer since opening. */
+interface ShownReport {
+  readonly rows: readonly OutletWiseTableModel[];
+  readonly total: string;
+  readonly pieModel: TotalSalesReportModel | undefined;
+  readonly covered: Covered;
+}
+
+function sameShown(a: ShownReport | undefined, b: ShownReport): boolean {
+  return (
+    a !== undefined &&
+    a.rows === b.rows &&
+    a.total === b.total &&
+    a.pieModel === b.pieModel &&
+    a.covered.branchName === b.covered.branchName &&
+    a.covered.from === b.covered.from &&
+    a.covered.to === b.covered.to
+  );
+}
+
+/**
+ * The figures of this screen's report as its last successful fetch left them (none before the
+ * first): kept while the next fetch loads and after a failed one, which may leave another or a
+ * half-built table behind.
+ */
+function useShownReport(
+  notifier: ReportNotifier,
+  kind: ReportKind | undefined,
+  holdsThisReport: boolean,
+  opening: boolean,
+): ShownReport | undefined {
+  const [lastGood, setLastGood] = useState<ShownReport | undefined>(undefined);
+  if (opening || notifier.status !== ApiStatus.success || !holdsThisReport) return lastGood;
+  const current: ShownReport = {
+    rows: notifier.outletWiseList,
+    total: notifier.totalAmountText,
+    pieModel: notifier.totalSalesReportModel,
+    covered: coveredByRequest(notifier, kind),
+  };
+  if (sameShown(lastGood, current)) return lastGood;
+  setLastGood(current);
+  return current;
+}
+
+/** The report bar: the branch and dates of the figures, and the sort control. */
+function ReportBar({ notifier, covered }: { notifier: ReportNotifier; covered: Covered }) {
   return (
     <ReportsBackWidget
-      branchName={filter.get('branch_name') ?? 'ALL BRANCHES'}
-      from={filter.get('from') ?? notifier.todayDate}
-      to={filter.get('to') ?? notifier.todayDate}
+      branchName={covered.branchName}
+      from={covered.from}
+      to={covered.to}
       showSort
       isAscending={notifier.isAscending}
       onSort={() => reportProvider.read().changeListOrder()}
@@ -147,29 +192,37 @@ function ReportBar({ notifier }: { notifier: ReportNotifier }) {
   );
 }
 
-/** The payment pie of the last total sales answer read (all zero before the first). */
+/** The payment pie of the figures shown, or its loading state while they are fetched. */
 const TotalSalesPie = memo(function TotalSalesPie({
   model,
+  loading,
 }: {
   model: TotalSalesReportModel | undefined;
+  loading: boolean;
 }) {
   const pieData = useMemo(() => getTotalSalePieChartData(model), [model]);
   return (
     <div className="owr-pie">
-      <PaymentTypeReport pieData={pieData} />
+      <PaymentTypeReport pieData={pieData} loading={loading} />
     </div>
   );
 });
 
-type BodyKind = 'table' | 'loading' | 'empty';
+/**
+ * `failed`: the fetch failed with nothing shown yet on this screen; `stale`: it failed over
+ * figures shown before, which stay. While `opening`, the first fetch has not started yet: the
+ * screen shows it loading.
+ */
+type BodyKind = 'table' | 'loading' | 'empty' | 'failed' | 'stale';
 
-/** While `opening`, the first fetch has not started yet: the screen shows it loading. */
 function bodyKindOf(
   notifier: ReportNotifier,
   holdsThisReport: boolean,
   opening: boolean,
+  hasShown: boolean,
 ): BodyKind {
   if (opening || notifier.status === ApiStatus.loading) return 'loading';
+  if (notifier.status === ApiStatus.failed) return hasShown ? 'stale' : 'failed';
   if (
     notifier.status === ApiStatus.success &&
     holdsThisReport &&
@@ -180,43 +233,60 @@ function bodyKindOf(
   return 'empty';
 }
 
-/** The table, the loading indicator or "No data"; a new body fades in over one second. */
+const NoData = () => <div className="owr-centred owr-no-data">No data</div>;
+
+/** The body under the bar and pie; a new body fades in over one second. */
 function TableArea({
+  kind,
   notifier,
   reportName,
-  holdsThisReport,
-  opening,
+  rows,
   headers,
   flexes,
   onRefresh,
+  onRetry,
 }: {
+  kind: BodyKind;
   notifier: ReportNotifier;
   reportName: string;
-  holdsThisReport: boolean;
-  opening: boolean;
+  rows: readonly OutletWiseTableModel[];
   headers: readonly string[];
   flexes: readonly number[];
   onRefresh: () => void;
+  onRetry: () => void;
 }) {
-  const kind = bodyKindOf(notifier, holdsThisReport, opening);
+  const table = (
+    <OutletWiseTableWidget
+      reportName={reportName}
+      headers={headers}
+      flexes={flexes}
+      rows={rows}
+      isNavigable={reportName !== ITEM_SALES}
+      isAscending={notifier.isAscending}
+      onRefresh={onRefresh}
+    />
+  );
   return (
     <div key={kind} className="owr-fade-in" data-testid={`report-body-${kind}`}>
       {kind === 'table' ? (
-        <OutletWiseTableWidget
-          reportName={reportName}
-          headers={headers}
-          flexes={flexes}
-          rows={notifier.outletWiseList}
-          isNavigable={reportName !== ITEM_SALES}
-          isAscending={notifier.isAscending}
-          onRefresh={onRefresh}
-        />
+        table
       ) : kind === 'loading' ? (
         <div className="owr-centred">
           <LoadingWidget />
         </div>
+      ) : kind === 'failed' ? (
+        <LoadFailure message={notifier.message} onRetry={onRetry} testId="report-failed" />
+      ) : kind === 'stale' ? (
+        <>
+          <RefreshFailureNotice
+            message={notifier.message}
+            onRetry={onRetry}
+            testId="report-refresh-failed"
+          />
+          {rows.length > 0 ? table : <NoData />}
+        </>
       ) : (
-        <div className="owr-centred owr-no-data">No data</div>
+        <NoData />
       )}
     </div>
   );

@@ -2,28 +2,17 @@ import type { Expence } from '../../../../models/expence_report_model';
 import type { PurchaceReportModel } from '../../../../models/purchace_report_model';
 import type { DateWiseSalesReport } from '../../../../models/total_sales_model';
 import type { GroupedReport, ReportNotifier } from '../../../../state/notifiers/report_notifier';
+import { reportKindNamed, reportKinds } from '../../../../state/report/report_kinds';
 import { integerText, realNumberText } from '../../../../utils/utils';
 
-function groupedMapOf(
+/** The grouped map of the report named `reportName` (absent before its first grouping). */
+export function groupedMapOf(
   notifier: ReportNotifier,
   reportName: string,
 ): GroupedReport<unknown> | undefined {
-  switch (reportName) {
-    case 'TOTAL SALES':
-      return notifier.groupedTotalSaleReport;
-    case 'BILL CANCELLATION':
-      return notifier.groupedBillCancelReport;
-    case 'ITEM CANCELLATION':
-      return notifier.groupedItemCancelReport;
-    case 'COMPLIMENTARY SALES':
-      return notifier.groupedComplimentoryReport;
-    case ' PURCHASE REPORT':
-      return notifier.groupedPurchaceReport;
-    case 'EXPENSE REPORT':
-      return notifier.groupedExpenceReport;
-    default:
-      return undefined;
-  }
+  const kind = reportKindNamed(reportName);
+  const field = kind && reportKinds[kind].groupedIn;
+  return field ? notifier[field] : undefined;
 }
 
 const NO_DAYS: ReadonlyMap<string, unknown[]> = new Map();
@@ -35,6 +24,40 @@ export function getBranchData(
   branchId: string,
 ): ReadonlyMap<string, unknown[]> {
   return groupedMapOf(notifier, reportName)?.get(branchId) ?? NO_DAYS;
+}
+
+export const DAYS_UNREAD = "This branch's days could not be read.";
+
+/** What the details body shows of one branch. */
+export type BranchDaysBody =
+  | { readonly kind: 'days'; readonly days: ReadonlyMap<string, unknown[]> }
+  | { readonly kind: 'empty' }
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'failed'; readonly message: string };
+
+export interface BranchDaysFacts {
+  readonly grouped: GroupedReport<unknown> | undefined;
+  readonly branchId: string;
+  /** The report is being fetched. */
+  readonly reportLoading: boolean;
+  /** A load of the branch's days from `grouped` has ended (they may still be missing). */
+  readonly loadEnded: boolean;
+  /** Why the screen's own fetch of the report failed, if it did. */
+  readonly fetchFailure: string | undefined;
+}
+
+/**
+ * The branch's days once readable; "No data" for a branch the report has none of; the failure
+ * when the report holds the branch but its days could not be read (or fetched again).
+ */
+export function branchDaysBody(facts: BranchDaysFacts): BranchDaysBody {
+  const { grouped, branchId } = facts;
+  const days = grouped?.get(branchId);
+  if (days !== undefined) return days.size > 0 ? { kind: 'days', days } : { kind: 'empty' };
+  if (facts.reportLoading) return { kind: 'loading' };
+  if (facts.fetchFailure !== undefined) return { kind: 'failed', message: facts.fetchFailure };
+  if (!grouped?.has(branchId)) return { kind: 'empty' };
+  return facts.loadEnded ? { kind: 'failed', message: DAYS_UNREAD } : { kind: 'loading' };
 }
 
 /** Whether the day tiles of this report show an amount instead of the record count. */

@@ -2,6 +2,7 @@ import { parseDecimalReal } from '../../../../models/json_reading';
 import { PieChartModel } from '../../../../models/piechart_model';
 import type { TotalSalesReportModel } from '../../../../models/total_sales_model';
 import type { ReportKind, ReportNotifier } from '../../../../state/notifiers/report_notifier';
+import { reportFetchOperations, reportKindNamed } from '../../../../state/report/report_kinds';
 import { getPercentage, realNumberText } from '../../../../utils/utils';
 
 /** How one report name is shown: which fetch it runs and the table's columns. */
@@ -13,63 +14,37 @@ export interface ReportSetup {
   showPieChart: boolean;
 }
 
-const twoColumns = (kind: ReportKind, amountHeader: string): ReportSetup => ({
-  kind,
+type Columns = Omit<ReportSetup, 'kind'>;
+
+const twoColumns = (amountHeader: string): Columns => ({
   headers: ['OUTLETS', amountHeader],
   flexes: [],
   showPieChart: false,
 });
 
-const SETUPS: Readonly<Record<string, ReportSetup>> = {
-  'TOTAL SALES': {
-    kind: 'total_sales',
-    headers: ['OUTLETS', 'TOTAL SALE'],
-    flexes: [3, 2],
-    showPieChart: true,
-  },
-  'ITEM SALES': {
-    kind: 'item_sales',
-    headers: ['ITEM NAME', 'QTY', 'TOTAL'],
-    flexes: [3, 1, 2],
-    showPieChart: false,
-  },
-  'BILL CANCELLATION': twoColumns('bill_cancel', 'CANCELLATIONS'),
-  'ITEM CANCELLATION': twoColumns('item_cancel', 'CANCELLATIONS'),
-  'COMPLIMENTARY SALES': twoColumns('complimentary', 'COMPLIMENTARY'),
-  ' PURCHASE REPORT': twoColumns('purchase', 'AMOUNT'),
-  'EXPENSE REPORT': twoColumns('expense', 'AMOUNT'),
+const COLUMNS: Readonly<Record<ReportKind, Columns>> = {
+  total_sales: { headers: ['OUTLETS', 'TOTAL SALE'], flexes: [3, 2], showPieChart: true },
+  item_sales: { headers: ['ITEM NAME', 'QTY', 'TOTAL'], flexes: [3, 1, 2], showPieChart: false },
+  bill_cancel: twoColumns('CANCELLATIONS'),
+  item_cancel: twoColumns('CANCELLATIONS'),
+  complimentary: twoColumns('COMPLIMENTARY'),
+  purchase: twoColumns('AMOUNT'),
+  expense: twoColumns('AMOUNT'),
 };
+
+const SETUPS = Object.fromEntries(
+  Object.entries(COLUMNS).map(([kind, columns]) => [kind, { kind, ...columns }]),
+) as Readonly<Record<ReportKind, ReportSetup>>;
 
 /** The setup of a report name; undefined for a name that is not one of the seven reports. */
 export function reportSetup(reportName: string): ReportSetup | undefined {
-  return SETUPS[reportName];
+  const kind = reportKindNamed(reportName);
+  return kind && SETUPS[kind];
 }
 
 /** Starts the fetch of `kind` on the notifier (not awaited: progress arrives by notification). */
 export function startFetch(notifier: ReportNotifier, kind: ReportKind): void {
-  switch (kind) {
-    case 'total_sales':
-      void notifier.getTotalSaleReport();
-      break;
-    case 'item_sales':
-      void notifier.getItemwiseReport();
-      break;
-    case 'bill_cancel':
-      void notifier.getBillCancelReport();
-      break;
-    case 'item_cancel':
-      void notifier.getItemCancelReport();
-      break;
-    case 'complimentary':
-      void notifier.getComplimentoryReport();
-      break;
-    case 'purchase':
-      void notifier.getPurchaceReport();
-      break;
-    case 'expense':
-      void notifier.getExpenceReport();
-      break;
-  }
+  void notifier[reportFetchOperations[kind]]();
 }
 
 /**
