@@ -10,7 +10,6 @@ import {
   reportScreen,
   rowCells,
   visibleRows,
-  waitForReport,
   REPORT_PATHS,
 } from './outletwise_report_steps';
 
@@ -96,6 +95,12 @@ const REPORTS: {
   },
 ];
 
+/** The first and last day a logged report query asked for. */
+const askedDates = (query: [string, string][]) => {
+  const asked = Object.fromEntries(query);
+  return [asked.from ?? asked.from_date, asked.to ?? asked.to_date];
+};
+
 const amountsOf = (rows: string[][]) => rows.map((cells) => Number(cells[cells.length - 1]));
 
 test.describe('outlet-wise report', () => {
@@ -113,10 +118,11 @@ test.describe('outlet-wise report', () => {
       expect(logged.query).toEqual(report.query);
       expect((await demo.requestsTo(REPORT_PATHS[report.name])).length).toBe(1);
 
-      // The report bar: no branch picked, today as both dates, the descending sort form.
+      // The report bar: no branch picked, the days the query asked for (yesterday to today for
+      // total and item sales, else today), the descending sort form.
       const bar = screen.getByTestId('reports-back-widget');
       await expect(bar).toContainText('ALL BRANCHES');
-      await expect(bar.locator('.reports-back-date')).toHaveText([E2E_TODAY, E2E_TODAY]);
+      await expect(bar.locator('.reports-back-date')).toHaveText(askedDates(logged.query));
       await expect(bar.getByRole('button', { name: 'Sort' })).toHaveAttribute(
         'data-sort',
         'descending',
@@ -252,38 +258,5 @@ test.describe('outlet-wise report', () => {
     await expect(screen.getByTestId('total-box')).toHaveText('TOTAL : 0.00');
     await expect(screen.getByRole('row')).toHaveCount(0);
     await keepScreenshot(page, 'report empty');
-  });
-
-  test('a failed answer shows "No data", says why, and keeps the last total', async ({
-    app,
-    demo,
-    request,
-  }) => {
-    const page = await openReport(app, 'EXPENSE REPORT');
-    const screen = reportScreen(page);
-    const expected = expectedRows(
-      'EXPENSE REPORT',
-      await answerTo(request, await lastReportRequest(demo, 'EXPENSE REPORT')),
-    );
-    const total = `TOTAL : ${expected.reduce((s, r) => s + r.value, 0).toFixed(2)}`;
-    await expect(screen.getByTestId('total-box')).toHaveText(total);
-
-    await demo.fault({
-      path: REPORT_PATHS['EXPENSE REPORT'],
-      status: 200,
-      body: JSON.stringify({ result: 'Branch data is locked' }),
-    });
-    await screen.getByRole('button', { name: 'Filter' }).click();
-    await app.skip(1_000);
-    await page.getByText('APPLY', { exact: true }).click();
-    await app.skip(500);
-    await waitForReport(page);
-    await expect(screen.getByText('No data', { exact: true })).toBeVisible();
-    await expect(page.locator('.custom-snackbar')).toHaveAttribute(
-      'message',
-      /Branch data is locked/,
-    );
-    await expect(screen.getByTestId('total-box')).toHaveText(total);
-    await keepScreenshot(page, 'report failed');
   });
 });

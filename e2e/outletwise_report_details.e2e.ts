@@ -149,7 +149,8 @@ test.describe('outlet-wise details', () => {
   }) => {
     const page = await openReport(app, 'TOTAL SALES');
     await keepScreenshot(page, 'TOTAL SALES');
-    const answer = await answerTo(request, await lastReportRequest(demo, 'TOTAL SALES'));
+    const logged = await lastReportRequest(demo, 'TOTAL SALES');
+    const answer = await answerTo(request, logged);
     const title = 'CAFÉ CENTRAL';
     const row = (await visibleRows(reportScreen(page))).findIndex(([, name]) => name === title);
     expect(row).toBeGreaterThanOrEqual(0);
@@ -159,7 +160,11 @@ test.describe('outlet-wise details', () => {
     await reportScreen(page).locator(`[role="row"][data-index="${row}"]`).click();
     await app.skip(1_000);
     const details = detailsScreen(page);
-    await expect(details.getByTestId('reports-back-widget')).toContainText(title);
+    const bar = details.getByTestId('reports-back-widget');
+    await expect(bar).toContainText(title);
+    // The days the figures cover: those the report asked for.
+    const asked = Object.fromEntries(logged.query);
+    await expect(bar.locator('.reports-back-date')).toHaveText([asked.from_date, asked.to_date]);
     const tiles = details.getByTestId('details-tile');
     // The total sales report covers yesterday and today.
     await expect(tiles).toHaveCount(2);

@@ -30,10 +30,10 @@ export async function tapSheetButton(app: AppPage, text: 'APPLY' | 'CLEAR'): Pro
   await overlaysSettled(app.page, text === 'APPLY' ? 0 : 1);
 }
 
-/** Picks a branch in the open filter sheet's "Branches" box. */
+/** Picks a branch in the open filter sheet's "Branches" box (its first choice box). */
 export async function chooseBranch(app: AppPage, title: string): Promise<void> {
   const { page } = app;
-  await page.locator('.filter-bottomsheet').getByTestId('custom-dropdown').click();
+  await page.locator('.filter-bottomsheet').getByTestId('custom-dropdown').first().click();
   await overlaysSettled(page, 2);
   await page.getByRole('option', { name: title, exact: true }).click();
   await overlaysSettled(page, 1);

@@ -1,5 +1,5 @@
-import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
-import { useFetchOnOpening, useNotifier } from '../../../hooks';
+import { memo, useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useFetchOnOpening, useNotifier, useNotifierListener } from '../../../hooks';
 import { ApiStatus } from '../../../networking/api_provider/api_status';
 import { useScreenContext } from '../../../navigation';
 import type { TotalSalesReportModel } from '../../../models/total_sales_model';
@@ -61,6 +61,8 @@ function OutletWiseReportContent({
     setData();
   }, [setData]);
 
+  // Declared before the opening fetch, so that it follows the fetch from its start.
+  const asked = useAskedCoverage(setup?.kind);
   // Every opening starts from an empty filter.
   const opening = useFetchOnOpening(notifier, refresh);
 
@@ -74,7 +76,7 @@ function OutletWiseReportContent({
   }, [context, reportName, setData]);
 
   const holdsThisReport = setup !== undefined && notifier.holdsReport(setup.kind);
-  const shown = useShownReport(notifier, setup?.kind, holdsThisReport, opening);
+  const shown = useShownReport(notifier, asked, holdsThisReport, opening);
   const kind = bodyKindOf(notifier, holdsThisReport, opening, shown !== undefined);
   // The app bar measures the system paddings as it renders: not again on every notification.
   const appBar = useMemo(
@@ -154,23 +156,40 @@ function sameShown(a: ShownReport | undefined, b: ShownReport): boolean {
 }
 
 /**
+ * What the fetch running or last run asked for, taken as it starts: the filter may change under
+ * it (a pick in the sheet is stored at once), and its figures still cover what was asked.
+ */
+function useAskedCoverage(kind: ReportKind | undefined): Covered | undefined {
+  const [asked, setAsked] = useState<Covered | undefined>(undefined);
+  const wasLoading = useRef(false);
+  useNotifierListener(reportProvider, (report) => {
+    const loading = report.status === ApiStatus.loading;
+    if (loading && !wasLoading.current) setAsked(coveredByRequest(report, kind));
+    wasLoading.current = loading;
+  });
+  return asked;
+}
+
+/**
  * The figures of this screen's report as its last successful fetch left them (none before the
  * first): kept while the next fetch loads and after a failed one, which may leave another or a
  * half-built table behind.
  */
 function useShownReport(
   notifier: ReportNotifier,
-  kind: ReportKind | undefined,
+  asked: Covered | undefined,
   holdsThisReport: boolean,
   opening: boolean,
 ): ShownReport | undefined {
   const [lastGood, setLastGood] = useState<ShownReport | undefined>(undefined);
-  if (opening || notifier.status !== ApiStatus.success || !holdsThisReport) return lastGood;
+  if (opening || notifier.status !== ApiStatus.success || !holdsThisReport || !asked) {
+    return lastGood;
+  }
   const current: ShownReport = {
     rows: notifier.outletWiseList,
     total: notifier.totalAmountText,
     pieModel: notifier.totalSalesReportModel,
-    covered: coveredByRequest(notifier, kind),
+    covered: asked,
   };
   if (sameShown(lastGood, current)) return lastGood;
   setLastGood(current);

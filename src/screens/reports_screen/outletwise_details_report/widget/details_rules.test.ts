@@ -1,7 +1,10 @@
 import { Expence } from '../../../../models/expence_report_model';
 import { PurchaceReportModel } from '../../../../models/purchace_report_model';
 import { DateWiseSalesReport } from '../../../../models/total_sales_model';
+import type { GroupedReport } from '../../../../state/notifiers/report_notifier';
 import {
+  branchDaysBody,
+  DAYS_UNREAD,
   expenseCells,
   getTotalAmount,
   purchaseCells,
@@ -62,5 +65,54 @@ describe('detail cells', () => {
     });
     expect(purchaseCells(full)).toEqual(['G-7', 'Fresh Farms', 'Tomato', '12', '1250.0']);
     expect(purchaseCells(purchase(8.5))).toEqual(['null', 'null', 'null', 'null', '8.5']);
+  });
+});
+
+describe('details body', () => {
+  const days = new Map([['05-03-2024', [{}]]]);
+  /** A grouped map holding branch "3", whose days are readable only when `loaded`. */
+  const grouped = (loaded: boolean) =>
+    ({
+      has: (id: string) => id === '3',
+      get: (id: string) => (id === '3' && loaded ? days : undefined),
+    }) as unknown as GroupedReport<unknown>;
+  const facts = {
+    branchId: '3',
+    reportLoading: false,
+    loadEnded: false,
+    fetchFailure: undefined as string | undefined,
+  };
+
+  it.each([
+    ['readable days', { grouped: grouped(true) }, { kind: 'days', days }],
+    [
+      'readable days while the report loads',
+      { grouped: grouped(true), reportLoading: true },
+      { kind: 'days', days },
+    ],
+    ['no grouped map yet', { grouped: undefined }, { kind: 'empty' }],
+    [
+      'a branch the report has no days of',
+      { grouped: grouped(true), branchId: '7' },
+      { kind: 'empty' },
+    ],
+    ['days still being read', { grouped: grouped(false) }, { kind: 'loading' }],
+    [
+      'days not read when their load ended',
+      { grouped: grouped(false), loadEnded: true },
+      { kind: 'failed', message: DAYS_UNREAD },
+    ],
+    [
+      'the report fetched again',
+      { grouped: grouped(false), loadEnded: true, reportLoading: true },
+      { kind: 'loading' },
+    ],
+    [
+      'a failed fetch again',
+      { grouped: grouped(false), loadEnded: true, fetchFailure: 'Server down' },
+      { kind: 'failed', message: 'Server down' },
+    ],
+  ])('%s', (_case, given, body) => {
+    expect(branchDaysBody({ ...facts, ...given })).toEqual(body);
   });
 });
