@@ -93,7 +93,7 @@ test.describe('accessibility of the sales reports', () => {
     await openFilter(app);
     await page.getByText('APPLY', { exact: true }).click();
     await app.skip(800);
-    await expect(reportScreen(page).getByText('No data', { exact: true })).toBeVisible();
+    await expect(reportScreen(page).getByTestId('report-refresh-failed')).toBeVisible();
     await expectAccessible(page, 'item sales failed');
   });
 });

@@ -1,6 +1,7 @@
 // Failed outlet-wise reports: the failure in place of figures never shown, a notice over
 // figures that stay, RETRY asking the same again, and the loading pie.
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './axe';
 import { expect, test, type AppPage, type DemoBackend } from './fixtures';
 import { E2E_TODAY } from './environment';
 import { overlaysSettled } from './motion';
@@ -71,6 +72,7 @@ test.describe('failed outlet-wise reports', () => {
       await expect(screen.getByTestId('payment-type-report')).toHaveCount(0);
       await expect(screen.getByTestId('reports-back-widget')).toContainText('ALL BRANCHES');
       await keepScreenshot(page, `${reportName} first load failed`);
+      await expectAccessible(page, `${reportName} first load failed`);
       await expectControlsUsable(app);
 
       await failure.getByRole('button', { name: 'RETRY' }).click();
@@ -105,6 +107,7 @@ test.describe('failed outlet-wise reports', () => {
     await expect(screen.getByTestId('total-box')).toHaveText(total);
     await expect(barDates(page)).toHaveText([E2E_TODAY, E2E_TODAY]);
     await keepScreenshot(page, 'report refresh failed');
+    await expectAccessible(page, 'report refresh failed');
     await expectControlsUsable(app);
 
     await notice.getByRole('button', { name: 'RETRY' }).click();
@@ -198,6 +201,7 @@ test.describe('failed outlet-wise reports', () => {
     await expect(details.getByText('No data', { exact: true })).toHaveCount(0);
     await expect(details.getByTestId('reports-back-widget')).toBeVisible();
     await keepScreenshot(page, 'details days failed');
+    await expectAccessible(page, 'details days failed');
 
     await failure.getByRole('button', { name: 'RETRY' }).click();
     await expect(details.getByTestId('details-tile').first()).toBeVisible();
