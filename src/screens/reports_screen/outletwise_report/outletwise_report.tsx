@@ -78,6 +78,8 @@ function OutletWiseReportContent({
   const holdsThisReport = setup !== undefined && notifier.holdsReport(setup.kind);
   const shown = useShownReport(notifier, asked, holdsThisReport, opening);
   const kind = bodyKindOf(notifier, holdsThisReport, opening, shown !== undefined);
+  // Figures that a failed fetch left on screen: the bar names what they cover.
+  const kept = kind === 'stale' ? shown : undefined;
   // The app bar measures the system paddings as it renders: not again on every notification.
   const appBar = useMemo(
     () => <CustomAppBar title={reportName} drawerController={drawerController} />,
@@ -90,7 +92,7 @@ function OutletWiseReportContent({
       <div className="report-body">
         <ReportBar
           notifier={notifier}
-          covered={kind === 'stale' ? shown!.covered : coveredByRequest(notifier, setup?.kind)}
+          covered={kept?.covered ?? coveredByRequest(notifier, setup?.kind)}
         />
         {setup?.showPieChart && kind !== 'failed' && (
           <TotalSalesPie
@@ -103,7 +105,7 @@ function OutletWiseReportContent({
             kind={kind}
             notifier={notifier}
             reportName={reportName}
-            rows={kind === 'stale' ? shown!.rows : notifier.outletWiseList}
+            rows={kept?.rows ?? notifier.outletWiseList}
             headers={setup?.headers ?? []}
             flexes={setup?.flexes ?? []}
             onRefresh={refresh}
