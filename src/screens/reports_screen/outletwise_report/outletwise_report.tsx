@@ -76,7 +76,12 @@ function OutletWiseReportContent({
   }, [context, reportName, setData]);
 
   const holdsThisReport = setup !== undefined && notifier.holdsReport(setup.kind);
-  const shown = useShownReport(notifier, asked, holdsThisReport, opening);
+  const shown = useShownReport(
+    notifier,
+    asked ?? coveredByRequest(notifier, setup?.kind),
+    holdsThisReport,
+    opening,
+  );
   const kind = bodyKindOf(notifier, holdsThisReport, opening, shown !== undefined);
   // Figures that a failed fetch left on screen: the bar names what they cover.
   const kept = kind === 'stale' ? shown : undefined;
@@ -160,6 +165,7 @@ function sameShown(a: ShownReport | undefined, b: ShownReport): boolean {
 /**
  * What the fetch running or last run asked for, taken as it starts: the filter may change under
  * it (a pick in the sheet is stored at once), and its figures still cover what was asked.
+ * Undefined until a fetch of this screen has started.
  */
 function useAskedCoverage(kind: ReportKind | undefined): Covered | undefined {
   const [asked, setAsked] = useState<Covered | undefined>(undefined);
@@ -179,14 +185,12 @@ function useAskedCoverage(kind: ReportKind | undefined): Covered | undefined {
  */
 function useShownReport(
   notifier: ReportNotifier,
-  asked: Covered | undefined,
+  asked: Covered,
   holdsThisReport: boolean,
   opening: boolean,
 ): ShownReport | undefined {
   const [lastGood, setLastGood] = useState<ShownReport | undefined>(undefined);
-  if (opening || notifier.status !== ApiStatus.success || !holdsThisReport || !asked) {
-    return lastGood;
-  }
+  if (opening || notifier.status !== ApiStatus.success || !holdsThisReport) return lastGood;
   const current: ShownReport = {
     rows: notifier.outletWiseList,
     total: notifier.totalAmountText,
