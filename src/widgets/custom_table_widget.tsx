@@ -1,5 +1,22 @@
-import { memo, useMemo, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import {
+  memo,
+  useEffect,
+  useId,
+  useMemo,
+  useState,
+  type CSSProperties,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
+import {
+  CELL_FONT,
+  columnMinWidths,
+  forgetTextWidths,
+  HEADER_FONT,
+  isWholeText,
+  type ColumnFit,
+} from './column_widths';
 import { VirtualList } from './virtual_list';
 import './custom_table_widget.css';
 
@@ -26,8 +43,14 @@ export interface CustomTableWidgetProps {
   /** Relative column widths, one per column; empty: every column gets 1. */
   flexes: readonly number[];
   rows: readonly TableRowWidget[];
-  onRowTap: (index: number) => void;
+  /**
+   * Called with the index of a tapped row. Given, each row is also a button (focusable, opened
+   * with Enter or Space, named by its cells); absent, the rows are plain rows.
+   */
+  onRowTap?: (index: number) => void;
   onRefresh?: () => void;
+  /** How each column draws its whole texts (amounts, dates, ids), when not as a plain cell. */
+  columnFits?: readonly (ColumnFit | undefined)[];
 }
 
 /** The share of column `index`: its entry of `flexes`, or 1 when `flexes` is empty. */
@@ -40,10 +63,48 @@ export function isShadedRow(index: number): boolean {
   return index % 2 === 0;
 }
 
-function cellStyles(flexes: readonly number[], columns: number): CSSProperties[] {
-  return Array.from({ length: columns }, (_, index) => ({
+const SERIAL_WIDTH = 50;
+
+/**
+ * Each column takes its share of the width, but never less than its least width: header and
+ * rows get the same styles, so their columns line up.
+ */
+function cellStyles(flexes: readonly number[], minWidths: readonly number[]): CSSProperties[] {
+  return minWidths.map((minWidth, index) => ({
     flex: `${columnFlex(flexes, index)} 1 0`,
+    minWidth,
   }));
+}
+
+/**
+ * Widths are measured in the app's fonts; measured before those were loaded, they are measured
+ * again once they are. Returns a count that changes then.
+ */
+function useFontsLoaded(fonts: readonly string[]): number {
+  const [loads, setLoads] = useState(0);
+  const key = fonts.join('|');
+  useEffect(() => {
+    const faces = typeof document === 'undefined' ? undefined : document.fonts;
+    const wanted = key.split('|');
+    if (!faces || wanted.every((font) => faces.check(font))) return;
+    let live = true;
+    void Promise.all(wanted.map((font) => faces.load(font))).then(() => {
+      if (!live) return;
+      forgetTextWidths();
+      setLoads((count) => count + 1);
+    });
+    return () => {
+      live = false;
+    };
+  }, [key]);
+  return loads;
+}
+
+/** A plain text cell that must stay whole is kept on one line. */
+function cellClass(cell: ReactNode): string {
+  return typeof cell === 'string' && isWholeText(cell)
+    ? 'custom-table-cell custom-table-cell--whole'
+    : 'custom-table-cell';
 }
 
 interface TableRowProps {
@@ -54,7 +115,9 @@ interface TableRowProps {
   top: number;
   showSerialNumber: boolean;
   cellStyles: readonly CSSProperties[];
-  onRowTap: (index: number) => void;
+  onRowTap: ((index: number) => void) | undefined;
+  /** Prefix of the ids of the row's cells, which name the row's button. */
+  idPrefix: string;
   measureRef?: (element: Element | null) => void;
 }
 
@@ -67,8 +130,17 @@ const TableRow = memo(function TableRow({
   showSerialNumber,
   cellStyles,
   onRowTap,
+  idPrefix,
   measureRef,
 }: TableRowProps): ReactElement {
+  const cellId = (column: number) => `${idPrefix}-${index}-${column}`;
+  const cellIds = row.cells.map((_, column) => cellId(column));
+  if (showSerialNumber) cellIds.unshift(cellId(-1));
+  // A real button over the whole row: keyboard and screen readers reach the row through it; its
+  // click (a tap, Enter or Space) reaches the row's own handler.
+  const button = onRowTap && (
+    <button type="button" className="custom-table-row-button" aria-labelledby={cellIds.join(' ')} />
+  );
   return (
     <div
       ref={measureRef}
@@ -81,15 +153,23 @@ const TableRow = memo(function TableRow({
         height,
         lineHeight: height === undefined ? undefined : `${height}px`,
       }}
-      onClick={() => onRowTap(index)}
+      onClick={onRowTap && (() => onRowTap(index))}
     >
       {showSerialNumber && (
-        <div className="custom-table-serial custom-table-cell" role="cell">
+        <div className="custom-table-serial custom-table-cell" role="cell" id={cellId(-1)}>
+          {button}
           {index + 1}
         </div>
       )}
       {row.cells.map((cell, column) => (
-        <div key={column} className="custom-table-cell" role="cell" style={cellStyles[column]}>
+        <div
+          key={column}
+          className={cellClass(cell)}
+          role="cell"
+          id={cellId(column)}
+          style={cellStyles[column]}
+        >
+          {column === 0 && !showSerialNumber && button}
           {cell}
         </div>
       ))}
@@ -113,9 +193,26 @@ export function CustomTableWidget({
   rows,
   onRowTap,
   onRefresh,
+  columnFits,
 }: CustomTableWidgetProps): ReactElement {
+  const idPrefix = useId();
   const columns = Math.max(headers.length, rows[0]?.cells.length ?? 0);
-  const styles = useMemo(() => cellStyles(flexes, columns), [flexes, columns]);
+  const fonts = useMemo(
+    () => [HEADER_FONT, CELL_FONT, ...(columnFits ?? []).flatMap((fit) => fit?.font ?? [])],
+    [columnFits],
+  );
+  const fontLoads = useFontsLoaded(fonts);
+  const minWidths = useMemo(
+    () => columnMinWidths(headers, rows, columns, columnFits),
+    // A font load changes what the same texts measure.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [headers, rows, columns, columnFits, fontLoads],
+  );
+  const styles = useMemo(() => cellStyles(flexes, minWidths), [flexes, minWidths]);
+  const leastWidth = minWidths.reduce(
+    (sum, width) => sum + width,
+    showSerialNumber ? SERIAL_WIDTH : 0,
+  );
 
   return (
     <div
@@ -124,61 +221,65 @@ export function CustomTableWidget({
       aria-rowcount={rows.length + 1}
       style={{ height, padding }}
     >
-      <div
-        className="custom-table-header"
-        role="row"
-        aria-rowindex={1}
-        style={{ height: headerHeight }}
-      >
-        {showSerialNumber && (
-          <div className="custom-table-serial custom-table-header-cell" role="columnheader">
-            SL.NO
-          </div>
-        )}
-        {headers.map((header, index) => (
-          <div
-            key={index}
-            className="custom-table-header-cell"
-            role="columnheader"
-            style={styles[index]}
-          >
-            {header}
-          </div>
-        ))}
-      </div>
-      <IonContent className="custom-table-body" scrollY={false} role="presentation">
-        <IonRefresher
-          aria-hidden="true"
-          slot="fixed"
-          onIonRefresh={(event) => {
-            onRefresh?.();
-            void event.detail.complete();
-          }}
+      {/* Columns too wide for the screen together scroll sideways, header and rows as one. */}
+      <div className="custom-table-frame" role="presentation" style={{ minWidth: leastWidth }}>
+        <div
+          className="custom-table-header"
+          role="row"
+          aria-rowindex={1}
+          style={{ height: headerHeight }}
         >
-          <IonRefresherContent />
-        </IonRefresher>
-        <VirtualList
-          className="custom-table-scroll ion-content-scroll-host"
-          role="rowgroup"
-          tabIndex={0}
-          itemsClassName="custom-table-rows"
-          count={rows.length}
-          itemHeight={rowHeight}
-          initialHeight={Math.max(0, height - 2 * padding - headerHeight)}
-          renderItem={({ index, start, measureRef }) => (
-            <TableRow
-              index={index}
-              row={rows[index]}
-              height={rowHeight}
-              top={start}
-              showSerialNumber={showSerialNumber}
-              cellStyles={styles}
-              onRowTap={onRowTap}
-              measureRef={measureRef}
-            />
+          {showSerialNumber && (
+            <div className="custom-table-serial custom-table-header-cell" role="columnheader">
+              SL.NO
+            </div>
           )}
-        />
-      </IonContent>
+          {headers.map((header, index) => (
+            <div
+              key={index}
+              className="custom-table-header-cell"
+              role="columnheader"
+              style={styles[index]}
+            >
+              {header}
+            </div>
+          ))}
+        </div>
+        <IonContent className="custom-table-body" scrollY={false} role="presentation">
+          <IonRefresher
+            aria-hidden="true"
+            slot="fixed"
+            onIonRefresh={(event) => {
+              onRefresh?.();
+              void event.detail.complete();
+            }}
+          >
+            <IonRefresherContent />
+          </IonRefresher>
+          <VirtualList
+            className="custom-table-scroll ion-content-scroll-host"
+            role="rowgroup"
+            tabIndex={0}
+            itemsClassName="custom-table-rows"
+            count={rows.length}
+            itemHeight={rowHeight}
+            initialHeight={Math.max(0, height - 2 * padding - headerHeight)}
+            renderItem={({ index, start, measureRef }) => (
+              <TableRow
+                index={index}
+                row={rows[index]}
+                height={rowHeight}
+                top={start}
+                showSerialNumber={showSerialNumber}
+                cellStyles={styles}
+                onRowTap={onRowTap}
+                idPrefix={idPrefix}
+                measureRef={measureRef}
+              />
+            )}
+          />
+        </IonContent>
+      </div>
     </div>
   );
 }

@@ -14,8 +14,12 @@ export function dateCellText(text: string | undefined): string {
 function OutletNameCell({ outlet, expired }: { outlet: Outlets; expired: boolean }) {
   return (
     <div className={`outlet-name ${expired ? 'outlet-expired' : ''}`} data-expired={expired}>
-      <span className="outlet-name-line">{outlet.branchName ?? ''}</span>
-      <span className="outlet-name-line">{outlet.location ?? ''}</span>
+      <span className="outlet-name-line" title={outlet.branchName}>
+        {outlet.branchName ?? ''}
+      </span>
+      <span className="outlet-name-line" title={outlet.location}>
+        {outlet.location ?? ''}
+      </span>
     </div>
   );
 }
@@ -52,7 +56,6 @@ export function OutletsTable({
       headers={outletHeaders}
       flexes={outletFlexes}
       rows={outlets.map((outlet) => outletRow(outlet, now))}
-      onRowTap={() => {}}
     />
   );
 }

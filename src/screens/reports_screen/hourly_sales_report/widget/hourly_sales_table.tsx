@@ -1,4 +1,5 @@
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactElement } from 'react';
+import type { ColumnFit } from '../../../../widgets/column_widths';
 import type { HourlySalesTableDataModel } from '../../../../models/hourly_sale_table_data';
 import { CustomTableWidget, TableRowWidget } from '../../../../widgets/custom_table_widget';
 import {
@@ -9,18 +10,8 @@ import {
 } from './hourly_sales_data';
 import './hourly_sales.css';
 
-/** An amount too wide for its narrow column wraps before its decimal point, not inside a digit run. */
-function breakableAtPoint(text: string): ReactNode {
-  const point = text.indexOf('.');
-  if (point <= 0) return text;
-  return (
-    <>
-      {text.slice(0, point)}
-      <wbr />
-      {text.slice(point)}
-    </>
-  );
-}
+const cellFit: ColumnFit = { font: '400 11px Roboto, sans-serif' };
+const columnFits = TABLE_HEADERS.map(() => cellFit);
 
 /** The hourly comparison of the first day asked for, split by order mode. */
 export function HourlySalesWiseTableWidget({
@@ -35,7 +26,7 @@ export function HourlySalesWiseTableWidget({
       new TableRowWidget({
         cells: cells.map((text, index) => (
           <span key={index} className="hourly-table-cell">
-            {breakableAtPoint(text)}
+            {text}
           </span>
         )),
       }),
@@ -50,7 +41,7 @@ export function HourlySalesWiseTableWidget({
         headers={TABLE_HEADERS}
         flexes={TABLE_FLEXES}
         rows={rows}
-        onRowTap={() => {}}
+        columnFits={columnFits}
       />
     </div>
   );

@@ -6,21 +6,22 @@ import type { ItemCancelReportModel } from '../../../../models/item_cancel_repor
 import type { PurchaceReportModel } from '../../../../models/purchace_report_model';
 import { integerText, realNumberText } from '../../../../utils/utils';
 import { assetUrl } from '../../../../widgets/asset';
+import { isWholeText, type ColumnFit } from '../../../../widgets/column_widths';
 import { CustomTableWidget, TableRowWidget } from '../../../../widgets/custom_table_widget';
 import { expenseCells, purchaseCells } from './details_rules';
-
-const ignoreRowTap = (): void => {};
 
 function DetailTable({
   headers,
   flexes,
   showSerialNumber,
   rows,
+  columnFits,
 }: {
   headers: string[];
   flexes: number[];
   showSerialNumber: boolean;
   rows: ReactNode[][];
+  columnFits?: readonly (ColumnFit | undefined)[];
 }): ReactElement {
   return (
     <CustomTableWidget
@@ -31,16 +32,35 @@ function DetailTable({
       headers={headers}
       flexes={flexes}
       rows={rows.map((cells) => new TableRowWidget({ cells }))}
-      onRowTap={ignoreRowTap}
+      columnFits={columnFits}
     />
   );
 }
 
-const text = (value: string, key: string, className = '') => (
-  <span key={key} className={`details-cell ${className}`}>
-    {value}
-  </span>
+/**
+ * A plain cell: an amount, a date or an id on one line; a name wraps between its words and is
+ * cut after a few lines, its whole text kept for screen readers and as its title.
+ */
+const text = (value: string, key: string) =>
+  isWholeText(value) ? (
+    <span key={key} className="details-cell details-cell--whole">
+      {value}
+    </span>
+  ) : (
+    <span key={key} className="details-cell details-cell--name" title={value}>
+      {value}
+    </span>
+  );
+
+/** A line of a stacked cell kept whole (a bill number, an amount). */
+const wholeLine = (value: string | undefined) => (
+  <span className="details-cell__whole">{value ?? ''}</span>
 );
+
+/** The clock picture and its gap beside a time. */
+const clockFit: ColumnFit = { extra: 15 };
+/** The bill-mode badge and its gap beside a KOT number (13 px). */
+const kotFit: ColumnFit = { font: '400 13px Roboto, sans-serif', extra: 18 };
 
 /** The clock picture and a time, under a bill or order number. */
 function clockTime(time: string): ReactElement {
@@ -88,13 +108,14 @@ export function ComplimentorySaleDetailsTableWidget({
       headers={['BILL/TIME', 'AMOUNT', 'LOGIN']}
       flexes={[2, 3, 2]}
       showSerialNumber={false}
+      columnFits={[clockFit]}
       rows={list.map((bill) => [
         <span key="bill" className="details-cell details-cell--stack">
-          <span className="details-cell__line">{bill.billno ?? ''}</span>
+          {wholeLine(bill.billno)}
           {clockTime(bill.time)}
         </span>,
         <span key="amount" className="details-cell details-cell--stack">
-          <span>{bill.finaltotal ?? ''}</span>
+          {wholeLine(bill.finaltotal)}
           <span className="details-cell__remark">{bill.complimentaryremark}</span>
         </span>,
         text(bill.settlementLogin ?? '', 'login'),
@@ -113,6 +134,7 @@ export function ItemCancelDetailsTableWidget({
       headers={['KOT', 'ITEM', 'QTY', 'CANCELLED BY']}
       flexes={[2, 3, 1, 2]}
       showSerialNumber={false}
+      columnFits={[kotFit]}
       rows={list.map((item) => [
         <span key="kot" className="details-cell details-cell--stack">
           <span className="details-cell__kot">
@@ -122,12 +144,16 @@ export function ItemCancelDetailsTableWidget({
           {clockTime(item.time)}
         </span>,
         <span key="item" className="details-cell details-cell--stack">
-          <span>{item.menu}</span>
-          <span>({realNumberText(item.rate)})</span>
+          <span className="details-cell__name" title={item.menu}>
+            {item.menu}
+          </span>
+          {wholeLine(`(${realNumberText(item.rate)})`)}
         </span>,
         text(integerText(item.canQty), 'qty'),
         <span key="by" className="details-cell details-cell--stack">
-          <span className="details-cell__line">{item.canceledby}</span>
+          <span className="details-cell__line" title={item.canceledby}>
+            {item.canceledby}
+          </span>
           <span className="details-cell__reason">{item.reason}</span>
         </span>,
       ])}
@@ -146,14 +172,17 @@ export function BillCancelDetailsTableWidget({
         headers={['BILL/TIME', 'AMOUNT', 'CANCELLED BY']}
         flexes={[1, 1, 1]}
         showSerialNumber={false}
+        columnFits={[clockFit]}
         rows={list.map((bill) => [
           <span key="bill" className="details-cell details-cell--stack">
-            <span className="details-cell__line">{bill.billno}</span>
+            {wholeLine(bill.billno)}
             {clockTime(bill.time)}
           </span>,
           text(bill.subtotalFinal, 'amount'),
           <span key="by" className="details-cell details-cell__cancel-box">
-            <span className="details-cell__line">{bill.cancelledBy}</span>
+            <span className="details-cell__line" title={bill.cancelledBy}>
+              {bill.cancelledBy}
+            </span>
             <span className="details-cell__reason">{bill.cancelledReason}</span>
           </span>,
         ])}

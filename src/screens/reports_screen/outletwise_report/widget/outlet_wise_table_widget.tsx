@@ -113,7 +113,7 @@ export function OutletWiseTableWidget({
       headers={headers}
       flexes={flexes}
       rows={tableRows}
-      onRowTap={onRowTap}
+      onRowTap={isNavigable ? onRowTap : undefined}
       onRefresh={onRefresh}
     />
   );
