@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { CustomTableWidget, TableRowWidget } from './custom_table_widget';
 
@@ -27,7 +28,12 @@ function rowsOf(count: number, amount: (i: number) => ReactNode = (i) => `${(i +
 
 function tableOf(
   rows: TableRowWidget[],
-  props: { flexes?: number[]; onRowTap?: (i: number) => void; measured?: boolean } = {},
+  props: {
+    flexes?: number[];
+    onRowTap?: (i: number) => void;
+    measured?: boolean;
+    plain?: boolean;
+  } = {},
 ) {
   return (
     <CustomTableWidget
@@ -39,7 +45,7 @@ function tableOf(
       headers={['OUTLETS', 'AMOUNT']}
       flexes={props.flexes ?? []}
       rows={rows}
-      onRowTap={props.onRowTap ?? (() => {})}
+      onRowTap={props.plain ? undefined : (props.onRowTap ?? (() => {}))}
     />
   );
 }
@@ -185,6 +191,18 @@ describe('CustomTableWidget', () => {
       expect(within(row).getAllByRole('cell')[2].textContent).toBe('5000.50');
     });
 
+    it('keeps the focused row drawn, and focused, while it is scrolled out of view', () => {
+      renderTable(10_000);
+      const first = screen.getByRole('button', { name: '1 Outlet 1 10.00' });
+      act(() => first.focus());
+      scrollTo(45 * 5000);
+      settle();
+      const indices = bodyRows().map((row) => row.getAttribute('data-index'));
+      expect(indices).toContain('0');
+      expect(indices).toContain('5000');
+      expect(first).toHaveFocus();
+    });
+
     it('reports the index of a tapped row after a scroll', () => {
       const onRowTap = vi.fn();
       renderTable(10_000, { onRowTap });
@@ -200,6 +218,44 @@ describe('CustomTableWidget', () => {
     renderTable(3, { onRowTap });
     fireEvent.click(screen.getByText('Outlet 2'));
     expect(onRowTap).toHaveBeenCalledWith(1);
+  });
+
+  it('makes rows that open something buttons named by their cells, opened with Enter or Space', async () => {
+    const user = userEvent.setup();
+    const onRowTap = vi.fn();
+    renderTable(3, { onRowTap });
+    const second = screen.getByRole('button', { name: '2 Outlet 2 20.00' });
+    act(() => second.focus());
+    await user.keyboard('{Enter}');
+    expect(onRowTap).toHaveBeenLastCalledWith(1);
+    await user.tab();
+    expect(screen.getByRole('button', { name: '3 Outlet 3 30.00' })).toHaveFocus();
+    await user.keyboard(' ');
+    expect(onRowTap).toHaveBeenLastCalledWith(2);
+    expect(onRowTap).toHaveBeenCalledTimes(2);
+  });
+
+  it('leaves rows that open nothing plain rows, out of the Tab order', () => {
+    renderTable(3, { plain: true });
+    expect(bodyRows()).toHaveLength(3);
+    expect(screen.queryAllByRole('button')).toEqual([]);
+  });
+
+  it('gives the header and every row the same least column widths', () => {
+    render(
+      tableOf([
+        new TableRowWidget({ cells: ['Tea', '10737373.08'] }),
+        new TableRowWidget({ cells: ['Coffee', '9.50'] }),
+      ]),
+    );
+    const minWidths = (cells: HTMLElement[]) => cells.slice(1).map((cell) => cell.style.minWidth);
+    const header = minWidths(screen.getAllByRole('columnheader'));
+    expect(bodyRows().map((row) => minWidths(within(row).getAllByRole('cell')))).toEqual([
+      header,
+      header,
+    ]);
+    const [, amount] = header.map((width) => parseFloat(width));
+    expect(amount).toBeGreaterThan(parseFloat(header[0]));
   });
 
   it('has pull-to-refresh; a pull refreshes and finishes at once', () => {

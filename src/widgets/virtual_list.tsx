@@ -1,5 +1,15 @@
-import { Fragment, useRef, type HTMLAttributes, type ReactElement, type ReactNode } from 'react';
 import {
+  Fragment,
+  useCallback,
+  useRef,
+  useState,
+  type FocusEvent,
+  type HTMLAttributes,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import {
+  defaultRangeExtractor,
   measureElement,
   observeElementRect,
   useVirtualizer,
@@ -12,8 +22,8 @@ export interface VirtualListItem {
   /** The item's top within the list, in pixels: the item places itself there (`translateY`). */
   start: number;
   /**
-   * Present when items are measured: the item's element takes it as its ref, and carries its
-   * index as `data-index`.
+   * Present when items are measured: the item's element takes it as its ref. An item's element
+   * carries its index as `data-index` (always, so that an item holding the focus stays drawn).
    */
   measureRef?: (element: Element | null) => void;
 }
@@ -65,6 +75,36 @@ function measureLaidOutElement(
   );
 }
 
+/** The index of the item (an element with `data-index`) that holds `element`, if any. */
+function itemIndexOf(element: EventTarget | null, list: Element): number | null {
+  if (!(element instanceof Element) || !list.contains(element)) return null;
+  const item = element.closest('[data-index]');
+  return item && list.contains(item) ? Number(item.getAttribute('data-index')) : null;
+}
+
+/**
+ * The item holding the keyboard focus, kept drawn while it is scrolled out of view: were it
+ * taken out of the DOM, the focus would fall back to the page's start.
+ */
+function useFocusedItem() {
+  const [focused, setFocused] = useState<number | null>(null);
+  const onFocus = useCallback((event: FocusEvent<HTMLDivElement>) => {
+    setFocused(itemIndexOf(event.target, event.currentTarget));
+  }, []);
+  const onBlur = useCallback((event: FocusEvent<HTMLDivElement>) => {
+    if (itemIndexOf(event.relatedTarget, event.currentTarget) === null) setFocused(null);
+  }, []);
+  const rangeExtractor = useCallback(
+    (range: Parameters<typeof defaultRangeExtractor>[0]) => {
+      const indexes = defaultRangeExtractor(range);
+      if (focused === null || focused >= range.count || indexes.includes(focused)) return indexes;
+      return [...indexes, focused].sort((a, b) => a - b);
+    },
+    [focused],
+  );
+  return { onFocus, onBlur, rangeExtractor };
+}
+
 /**
  * A scroll view that keeps only the items in view (and `overscan` more each side) in the DOM,
  * so lists of many thousands stay light. Its other attributes go to the scroll element.
@@ -83,6 +123,7 @@ export function VirtualList({
   ...scrollProps
 }: VirtualListProps): ReactElement {
   const scrollElement = useRef<HTMLDivElement>(null);
+  const focusedItem = useFocusedItem();
   // The virtualizer is a mutable object read afresh in each render; nothing memoises what it
   // returns (the app does not run the React Compiler), so the lint's caution does not apply.
   // eslint-disable-next-line react-hooks/incompatible-library
@@ -95,6 +136,7 @@ export function VirtualList({
     paddingStart: padding,
     paddingEnd: padding,
     initialRect: { width: 0, height: initialHeight },
+    rangeExtractor: focusedItem.rangeExtractor,
     observeElementRect: observeLaidOutRect,
     measureElement: measureLaidOutElement,
     // Render in React's own task rather than inside each scroll event: a fling then never holds
@@ -104,7 +146,12 @@ export function VirtualList({
   const measureRef = itemHeight === undefined ? virtualizer.measureElement : undefined;
 
   return (
-    <div ref={scrollElement} {...scrollProps}>
+    <div
+      ref={scrollElement}
+      {...scrollProps}
+      onFocus={focusedItem.onFocus}
+      onBlur={focusedItem.onBlur}
+    >
       <div
         className={itemsClassName}
         role="presentation"

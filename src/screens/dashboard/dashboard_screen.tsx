@@ -86,7 +86,13 @@ function DashboardContent({ drawerController }: { drawerController: DrawerContro
           onSettled={tabs.onSettled}
         >
           {tabIndexes.map((index) => (
-            <div key={index} className="dash-pager__page" aria-hidden={index !== tabs.tabIndex}>
+            // A page not shown is out of the Tab order and of what screen readers read.
+            <div
+              key={index}
+              className="dash-pager__page"
+              aria-hidden={index !== tabs.tabIndex}
+              inert={index !== tabs.tabIndex}
+            >
               {tabs.shownTabs.has(index) ? (
                 <TabElements index={index} onRefresh={fetch.refreshActions[index]} lists={lists} />
               ) : null}
