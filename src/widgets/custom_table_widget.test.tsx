@@ -32,7 +32,6 @@ function tableOf(
     flexes?: number[];
     onRowTap?: (i: number) => void;
     measured?: boolean;
-    plain?: boolean;
   } = {},
 ) {
   return (
@@ -45,7 +44,7 @@ function tableOf(
       headers={['OUTLETS', 'AMOUNT']}
       flexes={props.flexes ?? []}
       rows={rows}
-      onRowTap={props.plain ? undefined : (props.onRowTap ?? (() => {}))}
+      onRowTap={props.onRowTap}
     />
   );
 }
@@ -192,10 +191,10 @@ describe('CustomTableWidget', () => {
     });
 
     it('keeps the focused row drawn, and focused, while it is scrolled out of view', () => {
-      renderTable(10_000);
+      renderTable(10_000, { onRowTap: () => {} });
       const first = screen.getByRole('button', { name: '1 Outlet 1 10.00' });
       act(() => first.focus());
-      scrollTo(45 * 5000);
+      scrollTo(48 * 5000);
       settle();
       const indices = bodyRows().map((row) => row.getAttribute('data-index'));
       expect(indices).toContain('0');
@@ -206,7 +205,8 @@ describe('CustomTableWidget', () => {
     it('reports the index of a tapped row after a scroll', () => {
       const onRowTap = vi.fn();
       renderTable(10_000, { onRowTap });
-      scrollTo(45 * 5000);
+      // Rows that are buttons are as high as the least touch target.
+      scrollTo(48 * 5000);
       settle();
       fireEvent.click(screen.getByText('Outlet 5001'));
       expect(onRowTap).toHaveBeenCalledWith(5000);
@@ -225,6 +225,8 @@ describe('CustomTableWidget', () => {
     const onRowTap = vi.fn();
     renderTable(3, { onRowTap });
     const second = screen.getByRole('button', { name: '2 Outlet 2 20.00' });
+    // A finger's least target, though the table asks for rows of 45.
+    expect(bodyRows().map((row) => row.style.height)).toEqual(['48px', '48px', '48px']);
     act(() => second.focus());
     await user.keyboard('{Enter}');
     expect(onRowTap).toHaveBeenLastCalledWith(1);
@@ -236,7 +238,7 @@ describe('CustomTableWidget', () => {
   });
 
   it('leaves rows that open nothing plain rows, out of the Tab order', () => {
-    renderTable(3, { plain: true });
+    renderTable(3);
     expect(bodyRows()).toHaveLength(3);
     expect(screen.queryAllByRole('button')).toEqual([]);
   });

@@ -64,6 +64,8 @@ export function isShadedRow(index: number): boolean {
 }
 
 const SERIAL_WIDTH = 50;
+/** A row that is a button is at least as high as the least touch target. */
+const BUTTON_ROW_HEIGHT = 48;
 
 /**
  * Each column takes its share of the width, but never less than its least width: header and
@@ -151,6 +153,7 @@ const TableRow = memo(function TableRow({
       style={{
         transform: `translateY(${top}px)`,
         height,
+        minHeight: onRowTap && height === undefined ? BUTTON_ROW_HEIGHT : undefined,
         lineHeight: height === undefined ? undefined : `${height}px`,
       }}
       onClick={onRowTap && (() => onRowTap(index))}
@@ -196,6 +199,8 @@ export function CustomTableWidget({
   columnFits,
 }: CustomTableWidgetProps): ReactElement {
   const idPrefix = useId();
+  const rowsHeight =
+    rowHeight !== undefined && onRowTap ? Math.max(rowHeight, BUTTON_ROW_HEIGHT) : rowHeight;
   const columns = Math.max(headers.length, rows[0]?.cells.length ?? 0);
   const fonts = useMemo(
     () => [HEADER_FONT, CELL_FONT, ...(columnFits ?? []).flatMap((fit) => fit?.font ?? [])],
@@ -262,13 +267,13 @@ export function CustomTableWidget({
             tabIndex={0}
             itemsClassName="custom-table-rows"
             count={rows.length}
-            itemHeight={rowHeight}
+            itemHeight={rowsHeight}
             initialHeight={Math.max(0, height - 2 * padding - headerHeight)}
             renderItem={({ index, start, measureRef }) => (
               <TableRow
                 index={index}
                 row={rows[index]}
-                height={rowHeight}
+                height={rowsHeight}
                 top={start}
                 showSerialNumber={showSerialNumber}
                 cellStyles={styles}
