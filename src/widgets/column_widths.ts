@@ -16,21 +16,41 @@ export interface ColumnFit {
 const longestWholeText = 24;
 
 /**
- * A short text holding a digit (an amount, a date, a time, an id) is never broken: it stays on
- * one line, and its column is made wide enough for it. Longer texts wrap at their spaces.
+ * The shape of a whole text (its digits taken as 0), or undefined for a text that may wrap. A
+ * short text made mostly of digits (an amount, a date, a time, an id) is never broken: it stays
+ * on one line, and its column is made wide enough for it. Other texts wrap at their spaces.
  */
-export function isWholeText(text: string): boolean {
-  return text.length <= longestWholeText && /\d/.test(text);
+function wholeShape(text: string): string | undefined {
+  if (text.length > longestWholeText) return undefined;
+  let digits = 0;
+  let letters = 0;
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code >= 48 && code <= 57) digits++;
+    else if (code > 64 && text[i].toLowerCase() !== text[i].toUpperCase()) letters++;
+  }
+  return digits > 0 && letters <= digits ? text.replace(/\d/g, '0') : undefined;
 }
 
-/** The texts a cell view shows, each piece apart (a stacked cell's lines are separate pieces). */
-export function leafTexts(node: ReactNode, out: string[] = []): string[] {
-  if (typeof node === 'string' || typeof node === 'number') out.push(String(node));
-  else if (Array.isArray(node)) for (const child of node) leafTexts(child as ReactNode, out);
+export function isWholeText(text: string): boolean {
+  return wholeShape(text) !== undefined;
+}
+
+/** Calls `visit` with each text a cell view shows (a stacked cell's lines one by one). */
+function forEachText(node: ReactNode, visit: (text: string) => void): void {
+  if (typeof node === 'string') visit(node);
+  else if (typeof node === 'number') visit(String(node));
+  else if (Array.isArray(node)) for (const child of node) forEachText(child as ReactNode, visit);
   else if (isValidElement(node)) {
-    leafTexts((node.props as { children?: ReactNode }).children, out);
+    forEachText((node.props as { children?: ReactNode }).children, visit);
   }
-  return out;
+}
+
+/** The texts a cell view shows, each piece apart. */
+export function leafTexts(node: ReactNode): string[] {
+  const texts: string[] = [];
+  forEachText(node, (text) => texts.push(text));
+  return texts;
 }
 
 let context: CanvasRenderingContext2D | null | undefined;
@@ -92,11 +112,15 @@ class LongestWords {
   private readonly words = new Set<string>();
 
   add(text: string): void {
-    for (const word of text.split(/\s+/)) {
-      const length = Math.min(word.length, longestWholeWord);
-      if (length < this.longest - 3 || this.words.size >= 256) continue;
-      this.longest = Math.max(this.longest, length);
-      this.words.add(word.slice(0, longestWholeWord));
+    let start = 0;
+    for (let i = 0; i <= text.length; i++) {
+      if (i < text.length && text.charCodeAt(i) > 32) continue;
+      const length = Math.min(i - start, longestWholeWord);
+      if (length > 0 && length >= this.longest - 3 && this.words.size < 256) {
+        this.longest = Math.max(this.longest, length);
+        this.words.add(text.slice(start, start + length));
+      }
+      start = i + 1;
     }
   }
 
@@ -129,13 +153,14 @@ export function columnMinWidths(
   const shapes = Array.from({ length: columns }, () => new Set<string>());
   const words = Array.from({ length: columns }, () => new LongestWords());
   for (const row of rows) {
-    row.cells.forEach((cell, column) => {
-      if (column >= columns) return;
-      for (const text of leafTexts(cell)) {
-        if (isWholeText(text)) shapes[column].add(text.replace(/\d/g, '0'));
+    const count = Math.min(row.cells.length, columns);
+    for (let column = 0; column < count; column++) {
+      forEachText(row.cells[column], (text) => {
+        const shape = wholeShape(text);
+        if (shape !== undefined) shapes[column].add(shape);
         else words[column].add(text);
-      }
-    });
+      });
+    }
   }
   return widest.map((headerWidth, column) => {
     const fit = fits[column];
