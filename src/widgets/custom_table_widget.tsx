@@ -102,9 +102,12 @@ function useFontsLoaded(fonts: readonly string[]): number {
   return loads;
 }
 
-/** A plain text cell that must stay whole is kept on one line. */
-function cellClass(cell: ReactNode): string {
-  return typeof cell === 'string' && isWholeText(cell)
+/**
+ * A plain text cell that must stay whole is kept on one line (a row of a fixed height keeps
+ * every cell on one line anyway).
+ */
+function cellClass(cell: ReactNode, fixedHeight: boolean): string {
+  return !fixedHeight && typeof cell === 'string' && isWholeText(cell)
     ? 'custom-table-cell custom-table-cell--whole'
     : 'custom-table-cell';
 }
@@ -167,7 +170,7 @@ const TableRow = memo(function TableRow({
       {row.cells.map((cell, column) => (
         <div
           key={column}
-          className={cellClass(cell)}
+          className={cellClass(cell, height !== undefined)}
           role="cell"
           id={cellId(column)}
           style={cellStyles[column]}
@@ -208,10 +211,14 @@ export function CustomTableWidget({
   );
   const fontLoads = useFontsLoaded(fonts);
   const minWidths = useMemo(
-    () => columnMinWidths(headers, rows, columns, columnFits),
+    () =>
+      columnMinWidths(headers, rows, columns, {
+        fits: columnFits,
+        namesWrap: rowHeight === undefined,
+      }),
     // A font load changes what the same texts measure.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [headers, rows, columns, columnFits, fontLoads],
+    [headers, rows, columns, columnFits, rowHeight, fontLoads],
   );
   const styles = useMemo(() => cellStyles(flexes, minWidths), [flexes, minWidths]);
   const leastWidth = minWidths.reduce(
