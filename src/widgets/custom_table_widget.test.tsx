@@ -245,10 +245,13 @@ describe('CustomTableWidget', () => {
 
   it('gives the header and every row the same least column widths', () => {
     render(
-      tableOf([
-        new TableRowWidget({ cells: ['Tea', '10737373.08'] }),
-        new TableRowWidget({ cells: ['Coffee', '9.50'] }),
-      ]),
+      tableOf(
+        [
+          new TableRowWidget({ cells: ['Tea', '10737373.08'] }),
+          new TableRowWidget({ cells: ['Coffee', '9.50'] }),
+        ],
+        { measured: true },
+      ),
     );
     const minWidths = (cells: HTMLElement[]) => cells.slice(1).map((cell) => cell.style.minWidth);
     const header = minWidths(screen.getAllByRole('columnheader'));

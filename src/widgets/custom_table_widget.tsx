@@ -64,6 +64,7 @@ export function isShadedRow(index: number): boolean {
 }
 
 const SERIAL_WIDTH = 50;
+const noRows: readonly TableRowWidget[] = [];
 /** A row that is a button is at least as high as the least touch target. */
 const BUTTON_ROW_HEIGHT = 48;
 
@@ -210,15 +211,19 @@ export function CustomTableWidget({
     [columnFits],
   );
   const fontLoads = useFontsLoaded(fonts);
+  // Rows of a fixed height hold one line per cell (cut with an ellipsis), so nothing in them can
+  // break: their columns are sized by the headers alone. Scanning the cells of a 10,000-row
+  // report table cost its first paint about 30 ms at 4x CPU (bench/README.md).
+  const measuredRows = rowHeight === undefined ? rows : noRows;
   const minWidths = useMemo(
     () =>
-      columnMinWidths(headers, rows, columns, {
+      columnMinWidths(headers, measuredRows, columns, {
         fits: columnFits,
         namesWrap: rowHeight === undefined,
       }),
     // A font load changes what the same texts measure.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [headers, rows, columns, columnFits, rowHeight, fontLoads],
+    [headers, measuredRows, columns, columnFits, rowHeight, fontLoads],
   );
   const styles = useMemo(() => cellStyles(flexes, minWidths), [flexes, minWidths]);
   const leastWidth = minWidths.reduce(
