@@ -60,6 +60,24 @@ async function tapDrawerEntry(app: AppPage, title: string): Promise<void> {
   await screenSettled(app.page);
 }
 
+/**
+ * Signs in from the login screen that is open, in the same run of the app: the drawer starts on
+ * Dashboard, whatever entry the last session ended on.
+ */
+async function signInAgainOnDashboardEntry(app: AppPage, password: string): Promise<void> {
+  await app.page.getByPlaceholder('Enter your username').fill(DEMO_USER);
+  await app.page.getByPlaceholder('Enter your password').fill(password);
+  await loginButton(app.page).click();
+  await app.skip(1_000);
+  await expect(app.page.getByRole('button', { name: 'Log out' })).toBeVisible();
+  await openDrawer(app);
+  await expect(
+    app.page
+      .getByRole('navigation', { name: 'Main menu' })
+      .getByRole('button', { name: 'Dashboard' }),
+  ).toHaveAttribute('aria-current', 'page');
+}
+
 test.describe('start-up and sign-in', () => {
   test('a first start shows the splash, then the login screen; the stored check sends null/null', async ({
     app,
@@ -283,16 +301,7 @@ test.describe('signed in', () => {
     expect((await topics(app.page)).filter((t) => branchIds.includes(t))).toEqual([]);
 
     // Whoever signs in next in this run starts on the dashboard's entry.
-    await app.page.getByPlaceholder('Enter your username').fill(DEMO_USER);
-    await app.page.getByPlaceholder('Enter your password').fill(DEMO_PASSWORD);
-    await loginButton(app.page).click();
-    await expect(app.page.getByRole('button', { name: 'Log out' })).toBeVisible();
-    await openDrawer(app);
-    await expect(
-      app.page
-        .getByRole('navigation', { name: 'Main menu' })
-        .getByRole('button', { name: 'Dashboard' }),
-    ).toHaveAttribute('aria-current', 'page');
+    await signInAgainOnDashboardEntry(app, DEMO_PASSWORD);
     await tapDrawerEntry(app, 'Dashboard');
     await app.page.getByRole('button', { name: 'Log out' }).click();
     await app.page.getByRole('button', { name: 'YES', exact: true }).click();
@@ -348,17 +357,7 @@ test.describe('signed in', () => {
     expect(await app.page.evaluate(() => localStorage.getItem('doravevuz.pref.user'))).toBeNull();
 
     // Signing in again in the same run: the new password, the dashboard as the drawer's entry.
-    await app.page.getByPlaceholder('Enter your username').fill(DEMO_USER);
-    await app.page.getByPlaceholder('Enter your password').fill('NewSecret1');
-    await loginButton(app.page).click();
-    await app.skip(1_000);
-    await expect(app.page.getByRole('button', { name: 'Log out' })).toBeVisible();
-    await openDrawer(app);
-    await expect(
-      app.page
-        .getByRole('navigation', { name: 'Main menu' })
-        .getByRole('button', { name: 'Dashboard' }),
-    ).toHaveAttribute('aria-current', 'page');
+    await signInAgainOnDashboardEntry(app, 'NewSecret1');
     await tapDrawerEntry(app, 'Change Password');
     await expectEmptyHiddenFields(app.page);
   });
