@@ -13,6 +13,7 @@ import { AppVersionNotifier } from './notifiers/app_update_notifier';
 import { DashboardNotifier } from './notifiers/dashboard_notifier';
 import { DayCloseSummaryNotifier } from './notifiers/day_close_summary_notifier';
 import { DrawerNotifier } from './notifiers/drawer_notifier';
+import { HourlyComparisonNotifier } from './notifiers/hourly_comparison_notifier';
 import { HourlySaleNotifier } from './notifiers/hourly_sale_notifier';
 import { LoginNotifier } from './notifiers/login_notifier';
 import { LogoutNotifier } from './notifiers/logout_notifier';
@@ -183,6 +184,10 @@ export const dayCloseSummaryProvider = createProvider(() => new DayCloseSummaryN
   perUser: true,
 });
 export const hourlySaleProvider = createProvider(() => new HourlySaleNotifier(), { perUser: true });
+/** The week-before day drawn beside the hourly graph's. */
+export const hourlyComparisonProvider = createProvider(() => new HourlyComparisonNotifier(), {
+  perUser: true,
+});
 export const myoutletsProvider = createProvider(() => new MyoutletsNotifier(), { perUser: true });
 export const notificationProvider = createProvider(() => new NotificationNotifier(), {
   perUser: true,

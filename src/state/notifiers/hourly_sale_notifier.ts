@@ -11,6 +11,8 @@ import { queryOf, signedInGroupId } from './request_values';
 export class HourlySaleNotifier extends BranchDayNotifier {
   graphData?: HourlySalesGraphDataModel;
   tableData?: HourlySalesTableDataModel;
+  /** The query `graphData` answers (its day and branch choice). */
+  graphDataQuery?: Record<string, string>;
 
   /** The graph first, then the table; a table failure keeps the new graph and the old table. */
   async getGraphData(): Promise<void> {
@@ -19,6 +21,7 @@ export class HourlySaleNotifier extends BranchDayNotifier {
       const tableQuery = this.tableQuery();
       const repository = AppRepository.endedBy(signal);
       this.graphData = await repository.hourlySaleGraphData(graphQuery);
+      this.graphDataQuery = graphQuery;
       this.tableData = await repository.hourlySaleTableData(tableQuery);
     });
   }

@@ -66,6 +66,30 @@ describe('the page side of the charts', () => {
     expect(new Set(posted.map(({ message }) => message.id)).size).toBe(1);
   });
 
+  it('tells a chart when the worker has drawn its input, until the chart is destroyed', async () => {
+    let worker: { onmessage: ((event: { data: unknown }) => void) | null } | undefined;
+    class ReplyingWorker {
+      onerror: unknown = null;
+      onmessage: ((event: { data: unknown }) => void) | null = null;
+      constructor() {
+        worker = this;
+      }
+      postMessage() {}
+    }
+    const { createChart } = await freshClient(ReplyingWorker);
+    const drawnFirst = vi.fn();
+    const drawnSecond = vi.fn();
+    const first = createChart(new FakeCanvasElement() as never, size, pie, drawnFirst);
+    createChart(new FakeCanvasElement() as never, size, pie, drawnSecond);
+    // A fresh client numbers its charts from 1.
+    const drawn = (id: number) => worker?.onmessage?.({ data: { type: 'drawn', id } });
+    drawn(1);
+    expect([drawnFirst.mock.calls.length, drawnSecond.mock.calls.length]).toEqual([1, 0]);
+    first.destroy();
+    drawn(1);
+    expect(drawnFirst).toHaveBeenCalledTimes(1);
+  });
+
   it('draws in the page, on the canvas itself, where no worker can be started', async () => {
     class UnavailableWorker {
       constructor() {
@@ -75,10 +99,12 @@ describe('the page side of the charts', () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     const { createChart } = await freshClient(UnavailableWorker);
     const canvas = new FakeCanvasElement();
-    createChart(canvas as unknown as HTMLCanvasElement, size, pie);
+    const drawn = vi.fn();
+    createChart(canvas as unknown as HTMLCanvasElement, size, pie, drawn);
 
     expect(canvas.transferred).toBe(false);
     await vi.waitFor(() => expect(canvas.contextAsked).toBe(true));
+    expect(drawn).toHaveBeenCalledTimes(1);
     errors.mockRestore();
   });
 });

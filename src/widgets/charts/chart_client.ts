@@ -1,6 +1,13 @@
 // The page's side of the dashboard charts: one chart host for every chart, in a worker when the
 // browser can hand a canvas to one, otherwise loaded into the page on first use.
-import type { ChartInput, ChartMessage, ChartSize, PointerEventType } from './chart_messages';
+import { drawsContent } from './chart_messages';
+import type {
+  ChartDrawn,
+  ChartInput,
+  ChartMessage,
+  ChartSize,
+  PointerEventType,
+} from './chart_messages';
 
 interface ChartChannel {
   post(message: ChartMessage, transfer?: Transferable[]): void;
@@ -20,6 +27,7 @@ function workerChannel(): ChartChannel {
     name: 'charts',
   });
   worker.onerror = (event) => console.error('Chart worker failed', event.message);
+  worker.onmessage = (event: MessageEvent<ChartDrawn>) => tellDrawn(event.data.id);
   return { post: (message, transfer = []) => worker.postMessage(message, transfer) };
 }
 
@@ -30,7 +38,10 @@ function pageChannel(): ChartChannel {
   void import('./chart_host').then(
     ({ ChartHost }) => {
       const host = new ChartHost();
-      handle = (message) => host.handle(message);
+      handle = (message) => {
+        host.handle(message);
+        if (drawsContent(message)) tellDrawn(message.id);
+      };
       const queued = waiting ?? [];
       waiting = undefined;
       queued.forEach(handle);
@@ -50,6 +61,13 @@ function pageChannel(): ChartChannel {
 
 let channel: ChartChannel | undefined;
 let nextId = 1;
+
+/** Who wants to know when each chart has its latest input drawn. */
+const drawnListeners = new Map<number, () => void>();
+
+function tellDrawn(id: number): void {
+  drawnListeners.get(id)?.();
+}
 
 let drawsInWorker = false;
 
@@ -84,15 +102,18 @@ export interface ChartHandle {
 
 /**
  * Creates a chart on `canvas`. In worker mode the canvas is handed over for good, so a canvas
- * element gets one chart in its life.
+ * element gets one chart in its life. `onDrawn` runs each time the host has built the chart
+ * with its latest input (after the creation and after each update).
  */
 export function createChart(
   canvas: HTMLCanvasElement,
   size: ChartSize,
   input: ChartInput,
+  onDrawn?: () => void,
 ): ChartHandle {
   const id = nextId++;
   const target = sharedChannel();
+  if (onDrawn) drawnListeners.set(id, onDrawn);
   if (drawsInWorker) {
     const surface = canvas.transferControlToOffscreen();
     target.post({ type: 'create', id, surface, size, input }, [surface]);
@@ -110,6 +131,7 @@ export function createChart(
     destroy: () => {
       send({ type: 'destroy', id });
       destroyed = true;
+      drawnListeners.delete(id);
     },
   };
 }

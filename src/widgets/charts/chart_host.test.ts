@@ -120,6 +120,44 @@ describe('the chart host', () => {
     chart.destroy();
   });
 
+  it('draws the week-before day dashed and grey beside the hourly line; a touch reads both', async () => {
+    const day: ChartInput = {
+      kind: 'hourlyLine',
+      points: [
+        { x: 0, y: 80 },
+        { x: 1, y: 120 },
+      ],
+      times: ['12-13', '13-14'],
+      peakIndex: 1,
+    };
+    const { chart, send } = hostWith(
+      { ...day, comparison: { label: 'Sun 27 Dec', sales: [0, 70] } },
+      {
+        width: 300,
+        height: 200,
+        pixelRatio: 1,
+      },
+    );
+    await settle();
+    const [line, earlier] = chart.data.datasets;
+    expect(line?.pointRadius).toEqual([3, 5]);
+    expect(earlier).toMatchObject({
+      label: 'Sun 27 Dec',
+      borderColor: '#8A8A8A',
+      borderDash: [4, 3],
+    });
+    const peak = chart.getDatasetMeta(0).data[1]!;
+    send({ type: 'pointer', id: 1, eventType: 'pointerdown', x: peak.x, y: peak.y });
+    expect(chart.tooltip?.body.flatMap((item) => item.lines)).toEqual([
+      '13-14 :  120.00',
+      'Sun 27 Dec :  70.00',
+    ]);
+
+    send({ type: 'update', id: 1, input: day });
+    expect(chart.data.datasets.map((dataset) => dataset.label)).toEqual(['Sale']);
+    chart.destroy();
+  });
+
   it('widens the line chart to the number of days it is given', () => {
     const days = (count: number) =>
       Array.from({ length: count }, (_, i) => day(`2024-03-${String(i + 1).padStart(2, '0')}`, i));

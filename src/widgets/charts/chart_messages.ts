@@ -29,6 +29,17 @@ export type ChartMessage =
   | { type: 'pointer'; id: number; eventType: PointerEventType; x: number; y: number }
   | { type: 'destroy'; id: number };
 
+/** What the host tells the page: it has built the chart of `id` with its latest input and draws it. */
+export interface ChartDrawn {
+  type: 'drawn';
+  id: number;
+}
+
+/** Whether handling `message` puts new content on the chart, which the page is told of. */
+export function drawsContent(message: ChartMessage): boolean {
+  return message.type === 'create' || message.type === 'update';
+}
+
 /** The pointer events a chart follows; the pie follows the finger until it lifts. */
 export const POINTER_EVENT_TYPES = [
   'pointerdown',

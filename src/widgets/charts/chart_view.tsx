@@ -8,10 +8,23 @@ import './charts.css';
  * canvas has a size (from a ResizeObserver, so that nothing here forces a layout), and follows
  * the canvas's size and `input` from then on.
  */
-export function ChartView({ input, height }: { input: ChartInput; height: number }) {
+export function ChartView({
+  input,
+  height,
+  onDrawn,
+}: {
+  input: ChartInput;
+  height: number;
+  /** Told each time the chart has been built with its latest input. */
+  onDrawn?: () => void;
+}) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const chart = useRef<ChartHandle | undefined>(undefined);
   const latestInput = useRef(input);
+  const latestOnDrawn = useRef(onDrawn);
+  useEffect(() => {
+    latestOnDrawn.current = onDrawn;
+  });
 
   useEffect(() => {
     const canvas = canvasRef.current;
@@ -21,7 +34,11 @@ export function ChartView({ input, height }: { input: ChartInput; height: number
       if (!box || box.width <= 0 || box.height <= 0) return;
       const size = { width: box.width, height: box.height, pixelRatio: devicePixelRatio || 1 };
       if (chart.current) chart.current.resize(size);
-      else chart.current = createChart(canvas, size, latestInput.current);
+      else {
+        chart.current = createChart(canvas, size, latestInput.current, () =>
+          latestOnDrawn.current?.(),
+        );
+      }
     });
     observer.observe(canvas);
     return () => {

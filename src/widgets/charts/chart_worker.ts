@@ -2,7 +2,7 @@
 import './worker_scope';
 import robotoBold from '@fontsource/roboto/files/roboto-latin-700-normal.woff2?url';
 import { ChartHost } from './chart_host';
-import type { ChartMessage } from './chart_messages';
+import { drawsContent, type ChartDrawn, type ChartMessage } from './chart_messages';
 
 const host = new ChartHost();
 
@@ -21,9 +21,15 @@ function loadLabelFont(): void {
 loadLabelFont();
 
 self.onmessage = (event: MessageEvent<ChartMessage>) => {
+  const message = event.data;
   try {
-    host.handle(event.data);
+    host.handle(message);
   } catch (error) {
-    console.error('Chart failed', event.data.type, error);
+    console.error('Chart failed', message.type, error);
+    return;
+  }
+  if (drawsContent(message)) {
+    const drawn: ChartDrawn = { type: 'drawn', id: message.id };
+    self.postMessage(drawn);
   }
 };

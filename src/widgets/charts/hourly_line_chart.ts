@@ -4,14 +4,28 @@
 import type { ChartData, ChartOptions, Plugin, TooltipItem } from 'chart.js';
 import { CHART_ANIMATION, compactTick, type LinePoint } from './chart_data';
 
+/** A second, quieter line beside the day's: another day's sales at the same hours. */
+export interface HourlyComparisonSeries {
+  label: string;
+  /** The sale at each point's hour, by index. */
+  sales: readonly number[];
+}
+
 export interface HourlyLineInput {
   kind: 'hourlyLine';
   points: readonly LinePoint[];
   /** The slot label of each point, by index. */
   times: readonly string[];
+  /** The point drawn larger: the busiest hour. */
+  peakIndex?: number;
+  comparison?: HourlyComparisonSeries;
 }
 
 export const HOURLY_LINE_COLOR = '#C12D0B';
+export const COMPARISON_LINE_COLOR = '#8A8A8A';
+export const COMPARISON_DASH = [4, 3];
+const POINT_RADIUS = 3;
+const PEAK_RADIUS = 5;
 const LABEL_COLOR = '#555555';
 const AXIS_COLOR = '#E0E0E0';
 /** The bottom labels are turned by 120 radians, which is about 35.5 degrees clockwise. */
@@ -37,26 +51,46 @@ export function hourlyTooltipText(time: string | undefined, sale: number): strin
   return `${time ?? ''} :  ${sale.toFixed(2)}`;
 }
 
+/** The day's line, then the comparison's under the same hour: "Sun 27 Dec :  2100.00". */
+function tooltipLine(item: TooltipItem<'line'>): string {
+  const sale = (item.raw as LinePoint).y;
+  if (item.datasetIndex === 0) return hourlyTooltipText(labelsOf(item.chart)[item.dataIndex], sale);
+  return `${item.dataset.label ?? ''} :  ${sale.toFixed(2)}`;
+}
+
 /** The slot labels travel as the data's labels (the x axis is linear and shows none itself). */
 export function hourlyLineChartData(
   input: HourlyLineInput,
 ): ChartData<'line', LinePoint[], string> {
-  return {
-    labels: [...input.times],
-    datasets: [
-      {
-        label: 'Sale',
-        data: input.points.map((point) => ({ ...point })),
-        borderColor: HOURLY_LINE_COLOR,
-        backgroundColor: HOURLY_LINE_COLOR,
-        borderWidth: 1,
-        tension: 0,
-        fill: false,
-        pointRadius: 3,
-        pointHoverRadius: 4,
-      },
-    ],
+  const day = {
+    label: 'Sale',
+    data: input.points.map((point) => ({ ...point })),
+    borderColor: HOURLY_LINE_COLOR,
+    backgroundColor: HOURLY_LINE_COLOR,
+    borderWidth: 1,
+    tension: 0,
+    fill: false,
+    pointRadius: input.points.map((_, index) =>
+      index === input.peakIndex ? PEAK_RADIUS : POINT_RADIUS,
+    ),
+    pointHoverRadius: 4,
   };
+  const comparison = input.comparison;
+  if (!comparison) return { labels: [...input.times], datasets: [day] };
+  // Drawn under the day's line (chart.js draws the first dataset last).
+  const earlier = {
+    label: comparison.label,
+    data: input.points.map((point, index) => ({ x: point.x, y: comparison.sales[index] ?? 0 })),
+    borderColor: COMPARISON_LINE_COLOR,
+    backgroundColor: COMPARISON_LINE_COLOR,
+    borderWidth: 1,
+    borderDash: COMPARISON_DASH,
+    tension: 0,
+    fill: false,
+    pointRadius: 0,
+    pointHoverRadius: 3,
+  };
+  return { labels: [...input.times], datasets: [day, earlier] };
 }
 
 const axisBorder = { display: true, color: AXIS_COLOR, width: 1 } as const;
@@ -111,8 +145,7 @@ export function hourlyLineOptions(input: HourlyLineInput): ChartOptions<'line'> 
         caretSize: 0,
         callbacks: {
           title: () => '',
-          label: (item: TooltipItem<'line'>) =>
-            hourlyTooltipText(labelsOf(item.chart)[item.dataIndex], (item.raw as LinePoint).y),
+          label: tooltipLine,
         },
       },
     },
@@ -129,6 +162,7 @@ export const hourlyLinePlugin: Plugin<'line'> = {
     if (!x || !y) return;
     ctx.save();
     for (const active of chart.getActiveElements()) {
+      if (active.datasetIndex !== 0) continue;
       const point = active.element;
       ctx.strokeStyle = HOURLY_LINE_COLOR;
       ctx.lineWidth = 1;
