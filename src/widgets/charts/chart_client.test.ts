@@ -67,12 +67,12 @@ describe('the page side of the charts', () => {
   });
 
   it('tells a chart when the worker has drawn its input, until the chart is destroyed', async () => {
-    let worker: { onmessage: ((event: { data: unknown }) => void) | null } | undefined;
+    const workers: ReplyingWorker[] = [];
     class ReplyingWorker {
       onerror: unknown = null;
       onmessage: ((event: { data: unknown }) => void) | null = null;
       constructor() {
-        worker = this;
+        workers.push(this);
       }
       postMessage() {}
     }
@@ -82,7 +82,7 @@ describe('the page side of the charts', () => {
     const first = createChart(new FakeCanvasElement() as never, size, pie, drawnFirst);
     createChart(new FakeCanvasElement() as never, size, pie, drawnSecond);
     // A fresh client numbers its charts from 1.
-    const drawn = (id: number) => worker?.onmessage?.({ data: { type: 'drawn', id } });
+    const drawn = (id: number) => workers[0]?.onmessage?.({ data: { type: 'drawn', id } });
     drawn(1);
     expect([drawnFirst.mock.calls.length, drawnSecond.mock.calls.length]).toEqual([1, 0]);
     first.destroy();
