@@ -14,6 +14,11 @@ async function sentQueries(demo: DemoBackend, path: string): Promise<[string, st
   return (await demo.requestsTo(path)).map((request) => request.query);
 }
 
+/** The screen's own graph request: the first; the graph's week-before day follows it. */
+async function dayGraphQueries(demo: DemoBackend): Promise<[string, string][][]> {
+  return (await sentQueries(demo, 'hourly_sale')).slice(0, 1);
+}
+
 async function tableCells(page: Page): Promise<string[][]> {
   // The rows are read once the table shows its first one: its first frame may lay out rows
   // further down, before their heights are known.
@@ -47,7 +52,7 @@ test.describe('hourly sales', () => {
   }) => {
     const page = await openHourly(app);
     await expect(page.getByTestId('hourly-table')).toBeVisible();
-    expect(await sentQueries(demo, 'hourly_sale')).toEqual([
+    expect(await dayGraphQueries(demo)).toEqual([
       [
         ['group', '7'],
         ['branch', ''],
@@ -94,7 +99,7 @@ test.describe('hourly sales', () => {
     const hours = graph.hourly_sales[0].details;
     const graphLabel = await page
       .getByTestId('hourly-graph')
-      .getByRole('img')
+      .getByRole('img', { name: /^Hourly sale:/ })
       .getAttribute('aria-label');
     expect(graphLabel).toBe(
       `Hourly sale: ${hours.map((hour) => `${hour.time} ${Number(hour.total_sale).toFixed(2)}`).join(', ')}`,
@@ -151,7 +156,7 @@ test.describe('hourly sales', () => {
     await tapSheetButton(app, 'APPLY');
     await expect(page.getByTestId('reports-back-widget')).toContainText('2026-06-01');
     await expect
-      .poll(() => sentQueries(demo, 'hourly_sale'))
+      .poll(() => dayGraphQueries(demo))
       .toEqual([
         [
           ['group', '7'],

@@ -140,7 +140,7 @@ describe('the chart host', () => {
     );
     await settle();
     const [line, earlier] = chart.data.datasets;
-    expect(line?.pointRadius).toEqual([3, 5]);
+    expect((line as { pointRadius?: unknown } | undefined)?.pointRadius).toEqual([3, 5]);
     expect(earlier).toMatchObject({
       label: 'Sun 27 Dec',
       borderColor: '#8A8A8A',
