@@ -142,4 +142,27 @@ test.describe('hourly sales against the same weekday a week earlier', () => {
     await expect(page.getByTestId('total-box')).not.toHaveText('TOTAL : ');
     await screenshot(page, 'hourly_compare_failed');
   });
+
+  test('a slow comparison shows nothing while it waits, and leaving the screen ends it', async ({
+    app,
+    demo,
+  }) => {
+    await demo.fault({ path: `/${graphPath}`, count: 1, delayMs: 1 });
+    await demo.fault({ path: `/${graphPath}`, count: 1, delayMs: 8_000 });
+    const isWeekBefore = (url: string) => decodeURIComponent(url).includes("'2026-06-07'");
+    const sent = app.page.waitForRequest((sent) => isWeekBefore(sent.url()));
+    const page = await openHourly(app);
+    await sent;
+    await expect(page.getByRole('img', { name: /^Hourly sale:/ })).toBeVisible();
+    await expect(legend(page).getByRole('listitem')).toHaveText(['Sun 14 Jun', /^Peak /]);
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+
+    const ended = page.waitForEvent('requestfailed', {
+      predicate: (failed) => isWeekBefore(failed.url()),
+      timeout: 4_000,
+    });
+    await page.goBack();
+    await app.skip(350);
+    await ended;
+  });
 });
