@@ -47,6 +47,11 @@ interface Opening {
   screen: string;
   testId: string;
   path: string;
+  /**
+   * Requests to `path` that an opening sends once its figures are shown (the hourly screen's
+   * week-before line comes after them): the delay set for the next opening must not go to one.
+   */
+  requestsPerOpening?: number;
   /** Opens the screen from the dashboard the first time, and again from where that leaves. */
   first(app: AppPage): Promise<void>;
   again(app: AppPage): Promise<void>;
@@ -83,7 +88,10 @@ const drawerOpening = (item: string, testId: string, path: string): Opening => (
 
 const openings: Opening[] = [
   reportOpening('DAYCLOSE SUMMARY', 'day-close-screen', '/corvane_reports/api/dayclose_report'),
-  reportOpening('HOURLY SALES', 'hourly-screen', '/corvane_reports/api/hourly_sale'),
+  {
+    ...reportOpening('HOURLY SALES', 'hourly-screen', '/corvane_reports/api/hourly_sale'),
+    requestsPerOpening: 2,
+  },
   drawerOpening('My Outlets', 'my-outlets-screen', '/corvane_reports/api/my_outlets/'),
   drawerOpening('My Notifications', 'notification-screen', '/corvane_reports/api/get_notification'),
 ];
@@ -103,6 +111,9 @@ test.describe('a screen opened again', () => {
         screen.locator('[data-testid="reports-back-widget"], [data-testid="dark-back-bar"]'),
       ).toHaveCount(1);
 
+      const sent = async () =>
+        (await demo.requests()).filter((request) => request.path.startsWith(opening.path)).length;
+      await expect.poll(sent).toBe(opening.requestsPerOpening ?? 1);
       await demo.fault({ path: opening.path, delayMs: 2_000 });
       await forgetStates(page);
       await opening.again(app);
