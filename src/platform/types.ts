@@ -144,6 +144,11 @@ export interface FileSharer {
   canShare(file: SharedFile): Promise<boolean>;
   /** Opens the share sheet; completes when it has closed (a cancel is not a failure). */
   share(file: SharedFile): Promise<void>;
+  /**
+   * Opens the share sheet where the platform can share the file, else saves it into the
+   * Download folder; says which happened (a cancelled sheet counts as shared).
+   */
+  shareOrSave(file: SharedFile): Promise<'shared' | 'saved'>;
 }
 
 export type PermissionState = 'granted' | 'denied' | 'permanentlyDenied';

@@ -26,3 +26,14 @@ export function DateRangeArrows() {
 export function DownloadIcon() {
   return <LineIcon d="M12 4v11M7 10.5l5 5 5-5M5 19.5h14" size={22} strokeWidth={2.2} />;
 }
+
+/** The spreadsheet share control: a small table with an arrow leaving its corner. */
+export function ShareSheetIcon() {
+  return (
+    <LineIcon
+      d="M13 4H5a1 1 0 0 0-1 1v14a1 1 0 0 0 1 1h14a1 1 0 0 0 1-1v-6M4 10h9M4 15h16M10 10v10M15 4h5v5M20 4l-6 6"
+      size={22}
+      strokeWidth={2}
+    />
+  );
+}

@@ -1,7 +1,10 @@
-import type { ReactElement } from 'react';
-import { useNavigator } from '../navigation';
+import { useId, useRef, type ReactElement } from 'react';
+import { useScreenContext } from '../navigation';
+import type { CsvFile } from '../utils/csv';
+import { AppMessenger } from './app_messenger';
 import { BackArrowIcon } from './back_arrow_icon';
-import { DateRangeArrows, DownloadIcon, SortIcon } from './report_bar_icons';
+import { DateRangeArrows, DownloadIcon, ShareSheetIcon, SortIcon } from './report_bar_icons';
+import { shareSpreadsheet } from './share_spreadsheet';
 import './report_frame.css';
 
 export interface ReportsBackWidgetProps {
@@ -15,6 +18,15 @@ export interface ReportsBackWidgetProps {
   branchName: string;
   onSort?: () => void;
   onDownload?: () => void;
+  /** The "Share as spreadsheet" action at the end of the bar; absent hides it. */
+  spreadsheet?: SpreadsheetShare;
+}
+
+export interface SpreadsheetShare {
+  /** The report shows current figures: not loading, not failed. */
+  ready: boolean;
+  /** The file of the figures shown. */
+  build: () => Promise<CsvFile>;
 }
 
 /** The report bar: back arrow, branch name, dates, and the sort and download controls. */
@@ -27,8 +39,9 @@ export function ReportsBackWidget({
   branchName,
   onSort,
   onDownload,
+  spreadsheet,
 }: ReportsBackWidgetProps): ReactElement {
-  const navigator = useNavigator();
+  const { navigator } = useScreenContext();
   return (
     <div className="reports-back-widget" data-testid="reports-back-widget">
       <button
@@ -71,6 +84,43 @@ export function ReportsBackWidget({
           <DownloadIcon />
         </button>
       )}
+      {spreadsheet && <ShareSpreadsheetButton share={spreadsheet} />}
     </div>
+  );
+}
+
+/** Disabled, with its reason for screen readers, until the report shows current figures. */
+function ShareSpreadsheetButton({ share }: { share: SpreadsheetShare }): ReactElement {
+  const context = useScreenContext();
+  const reasonId = useId();
+  const running = useRef(false);
+  const onClick = async () => {
+    if (!share.ready || running.current) return;
+    running.current = true;
+    try {
+      await shareSpreadsheet(share.build, new AppMessenger(context));
+    } finally {
+      running.current = false;
+    }
+  };
+  return (
+    <>
+      <button
+        type="button"
+        className="reports-back-icon-button"
+        aria-label="Share as spreadsheet"
+        aria-disabled={!share.ready}
+        aria-describedby={share.ready ? undefined : reasonId}
+        data-testid="share-spreadsheet"
+        onClick={() => void onClick()}
+      >
+        <ShareSheetIcon />
+      </button>
+      {!share.ready && (
+        <span id={reasonId} className="reports-back-hidden-reason">
+          Available once the report has loaded
+        </span>
+      )}
+    </>
   );
 }

@@ -41,4 +41,22 @@ describe('web share', () => {
     share.mockRejectedValueOnce(new DOMException('Not allowed', 'NotAllowedError'));
     await expect(sharer.share(file)).rejects.toThrow('Not allowed');
   });
+
+  it('shares a file where the browser can, else downloads it', async () => {
+    const saver = { saveToDownloads: vi.fn(async (name: string) => name) };
+    const csv = {
+      ...file,
+      fileName: 'TOTAL_SALES_all_branches_2027-01-03.csv',
+      mimeType: 'text/csv',
+    };
+    withNavigator({ share: undefined, canShare: undefined });
+    expect(await createWebFileSharer(saver).shareOrSave(csv)).toBe('saved');
+    expect(saver.saveToDownloads).toHaveBeenCalledWith(csv.fileName, csv.bytes, 'text/csv');
+
+    const share = vi.fn(async () => {});
+    withNavigator({ share, canShare: () => true });
+    expect(await createWebFileSharer(saver).shareOrSave(csv)).toBe('shared');
+    expect(share).toHaveBeenCalledTimes(1);
+    expect(saver.saveToDownloads).toHaveBeenCalledTimes(1);
+  });
 });

@@ -35,7 +35,9 @@ import {
   useDrawerController,
   type DrawerController,
 } from '../../../widgets/drawer_screen';
-import { ReportsBackWidget } from '../../../widgets/reports_back_widget';
+import { ReportsBackWidget, type SpreadsheetShare } from '../../../widgets/reports_back_widget';
+import { UserData } from '../../../models/login_model';
+import { clock } from '../../../utils/clock';
 import { TotalBox } from '../../../widgets/total_box';
 import {
   BillCancelDetailsTableWidget,
@@ -44,7 +46,13 @@ import {
   ItemCancelDetailsTableWidget,
   PurchaceReportDetailsTableWidget,
 } from './widget/details_tables';
-import { branchDaysBody, getTotalAmount, groupedMapOf, showsAmount } from './widget/details_rules';
+import {
+  branchDaysBody,
+  getTotalAmount,
+  groupedMapOf,
+  showsAmount,
+  type BranchDaysBody,
+} from './widget/details_rules';
 import { DetailsTile } from './widget/details_tile';
 import {
   TOTAL_SALES_EXPANDED_HEIGHT,
@@ -112,6 +120,7 @@ function DetailsContent({
           notifier={notifier}
           reportName={params.reportName}
           branchName={params.branchName}
+          days={notifier.status === ApiStatus.success ? shareableDays(body) : undefined}
         />
         <div className="owr-table-area">
           <div
@@ -192,15 +201,28 @@ function useBranchDays(notifier: ReportNotifier, reportName: string, branchId: s
   return { body, retry };
 }
 
-/** The tapped branch and the days the report's figures cover; the sort control does nothing. */
+const NO_DAYS: ReadonlyMap<string, unknown[]> = new Map();
+
+/** The days a spreadsheet holds: those shown, once readable (none for "No data"). */
+function shareableDays(body: BranchDaysBody): ReadonlyMap<string, unknown[]> | undefined {
+  if (body.kind === 'days') return body.days;
+  return body.kind === 'empty' ? NO_DAYS : undefined;
+}
+
+/**
+ * The tapped branch and the days the report's figures cover; the sort control does nothing.
+ * The share action holds `days`, absent while the report loads or failed.
+ */
 function DetailsReportBar({
   notifier,
   reportName,
   branchName,
+  days,
 }: {
   notifier: ReportNotifier;
   reportName: string;
   branchName: string | undefined;
+  days: ReadonlyMap<string, unknown[]> | undefined;
 }) {
   const filter = notifier.filterMap;
   const kind = reportKindNamed(reportName);
@@ -208,9 +230,28 @@ function DetailsReportBar({
     kind === undefined
       ? { from: notifier.todayDate, to: notifier.todayDate }
       : coveredDates(kind, notifier);
+  const shownBranch = branchName ?? filter.get('branch_name') ?? 'ALL BRANCHES';
+  const spreadsheet: SpreadsheetShare = {
+    ready: days !== undefined,
+    build: async () => {
+      const { detailsCsv } = await import('./widget/details_csv');
+      if (!days) throw new Error('No figures to share');
+      const group = UserData.instance.user.groupName ?? '';
+      return detailsCsv({
+        reportName,
+        branchName: shownBranch,
+        days,
+        from,
+        to,
+        group,
+        madeAt: clock.now(),
+      });
+    },
+  };
   return (
     <ReportsBackWidget
-      branchName={branchName ?? filter.get('branch_name') ?? 'ALL BRANCHES'}
+      spreadsheet={spreadsheet}
+      branchName={shownBranch}
       from={from}
       to={to}
       showSort

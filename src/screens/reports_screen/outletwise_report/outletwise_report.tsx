@@ -25,7 +25,9 @@ import { CommonFilterWidget } from './widget/common_filter_widget';
 import { ItemSalesFilterWidget } from './widget/item_sales_filter_widget';
 import { OutletWiseTableWidget } from './widget/outlet_wise_table_widget';
 import { getTotalSalePieChartData, reportSetup, startFetch } from './widget/outlet_wise_rows';
-import { ReportsBackWidget } from '../../../widgets/reports_back_widget';
+import { ReportsBackWidget, type SpreadsheetShare } from '../../../widgets/reports_back_widget';
+import { UserData } from '../../../models/login_model';
+import { clock } from '../../../utils/clock';
 import { TotalBox } from '../../../widgets/total_box';
 import './outletwise_report.css';
 
@@ -98,6 +100,7 @@ function OutletWiseReportContent({
         <ReportBar
           notifier={notifier}
           covered={kept?.covered ?? coveredByRequest(notifier, setup?.kind)}
+          spreadsheet={spreadsheetOf(reportName, setup?.headers ?? [], current(kind, shown))}
         />
         {setup?.showPieChart && kind !== 'failed' && (
           <TotalSalesPie
@@ -202,10 +205,49 @@ function useShownReport(
   return current;
 }
 
-/** The report bar: the branch and dates of the figures, and the sort control. */
-function ReportBar({ notifier, covered }: { notifier: ReportNotifier; covered: Covered }) {
+/** The figures shown when they are this opening's current ones (not loading, not failed). */
+function current(kind: BodyKind, shown: ShownReport | undefined): ShownReport | undefined {
+  return kind === 'table' || kind === 'empty' ? shown : undefined;
+}
+
+/** The spreadsheet of the rows shown, in their order at the moment of the tap. */
+function spreadsheetOf(
+  reportName: string,
+  headers: readonly string[],
+  shown: ShownReport | undefined,
+): SpreadsheetShare {
+  return {
+    ready: shown !== undefined,
+    build: async () => {
+      const { outletWiseCsv } = await import('./widget/outlet_wise_csv');
+      if (!shown) throw new Error('No figures to share');
+      return outletWiseCsv({
+        reportName,
+        headers,
+        rows: shown.rows,
+        branchName: shown.covered.branchName,
+        from: shown.covered.from,
+        to: shown.covered.to,
+        group: UserData.instance.user.groupName ?? '',
+        madeAt: clock.now(),
+      });
+    },
+  };
+}
+
+/** The report bar: the branch and dates of the figures, the sort control and the share action. */
+function ReportBar({
+  notifier,
+  covered,
+  spreadsheet,
+}: {
+  notifier: ReportNotifier;
+  covered: Covered;
+  spreadsheet: SpreadsheetShare;
+}) {
   return (
     <ReportsBackWidget
+      spreadsheet={spreadsheet}
       branchName={covered.branchName}
       from={covered.from}
       to={covered.to}

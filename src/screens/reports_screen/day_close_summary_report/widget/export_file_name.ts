@@ -1,3 +1,5 @@
+import { pathSafe } from '../../../../utils/path_safe';
+
 /**
  * The PDF's file name: "<date>_<branch>.pdf". The branch name comes from the backend, so every
  * character but letters, digits, blanks, "-" and "_" becomes "_": no "/", "\" or ".." can
@@ -5,8 +7,4 @@
  */
 export function dayCloseFileName(reportDate: string, branchName: string | undefined): string {
   return `${pathSafe(reportDate)}_${pathSafe(branchName ?? 'all_branches')}.pdf`;
-}
-
-export function pathSafe(text: string): string {
-  return text.normalize('NFC').replace(/[^\p{L}\p{N} _-]/gu, '_');
 }
