@@ -11,6 +11,8 @@ import {
   columnTitles,
   expectedRows,
   keepScreenshot,
+  BRANCH_TITLES,
+  detailsScreen,
   lastReportRequest,
   openReport,
   reportScreen,
@@ -18,7 +20,7 @@ import {
   visibleRows,
   REPORT_PATHS,
 } from './outletwise_report_steps';
-import { chooseBranch, tapSheetButton } from './report_screens';
+import { chooseBranch, openReport as openDayReport, tapSheetButton } from './report_screens';
 import { overlaysSettled } from './motion';
 
 interface SharedCsv {
@@ -171,5 +173,85 @@ test.describe('share as spreadsheet', () => {
     await app.skip(500);
     expect(downloads).toEqual([]);
     await expectAccessible(page, 'report bar with the share action refused');
+  });
+
+  test("a branch's details: each day with its lines, as the backend sent them", async ({
+    app,
+    demo,
+    request,
+  }) => {
+    const page = await openReport(app, 'EXPENSE REPORT');
+    const answer = await answerTo(request, await lastReportRequest(demo, 'EXPENSE REPORT'));
+    const [, title, amount] = (await visibleRows(reportScreen(page)))[0];
+    await reportScreen(page).locator('[role="row"][data-index="0"]').click();
+    await app.skip(1_000);
+    const details = detailsScreen(page);
+    await expect(details.getByTestId('details-tile').first()).toBeVisible();
+    const bar = details.getByTestId('reports-back-widget');
+    const [from, to] = await bar.locator('.reports-back-date').allInnerTexts();
+
+    const file = await shareAndRead(page, details);
+    expect(file.fileName).toBe(`EXPENSE_REPORT_${title}_${from}_${to}.csv`);
+    expect(file.about.Branches).toBe(title);
+    expect(file.headers).toEqual(['DAY', 'SL.NO', 'EXP.ACC', 'From ACC', 'AMOUNT']);
+    const days = await details.locator('.details-tile__title').allInnerTexts();
+    expect([...new Set(file.rows.map(([day]) => day))]).toEqual(days);
+    const total = file.rows.reduce((sum, cells) => sum + Number(cells[4]), 0);
+    expect(total.toFixed(2)).toBe(Number(amount).toFixed(2));
+
+    const branchId = Object.entries(BRANCH_TITLES).find(([, name]) => name === title)?.[0];
+    const records = ['employee', 'expense', 'supplier']
+      .flatMap((key) => (answer[key] as Record<string, unknown>[] | undefined) ?? [])
+      .filter((record) => String(record.Branchid) === branchId);
+    const asLine = (to: unknown, from: unknown, value: unknown) =>
+      `${String(to ?? '')} | ${String(from ?? '')} | ${Number(value)}`;
+    expect(file.rows.map((cells) => asLine(cells[2], cells[3], cells[4])).sort()).toEqual(
+      records.map((record) => asLine(record.To, record.From, record.Amount)).sort(),
+    );
+    await keepScreenshot(page, 'share_csv_details');
+  });
+
+  test("the day close summary: the card's lines with their values", async ({ app }) => {
+    const page = await openDayReport(app, 'DAYCLOSE SUMMARY', 'day-close-screen');
+    const screen = page.getByTestId('day-close-screen');
+    await expect(screen.getByTestId('day-close-summary')).toBeVisible();
+    const day = await screen.locator('.reports-back-date').innerText();
+    const shown = await screen
+      .getByTestId('day-close-row')
+      .evaluateAll((rows) =>
+        rows.map((row) => [
+          row.querySelector('.day-close-line-label')?.textContent?.trim() ?? '',
+          row.querySelector('.day-close-line-value')?.textContent ?? '',
+        ]),
+      );
+    const file = await shareAndRead(page, screen);
+    expect(file.fileName).toBe(`DAY_CLOSE_SUMMARY_all_branches_${day}.csv`);
+    expect(file.about.Period).toBe(day);
+    expect(file.rows.map(([, label, value]) => [label, value])).toEqual(shown);
+    await expectAccessible(page, 'day close bar with the share action');
+    await keepScreenshot(page, 'share_csv_day_close');
+  });
+
+  test('hourly sales: the hourly table as shown', async ({ app }) => {
+    const page = await openDayReport(app, 'HOURLY SALES', 'hourly-screen');
+    const screen = page.getByTestId('hourly-screen');
+    const table = screen.getByTestId('hourly-table');
+    await expect(table.locator('[role="row"][data-index="0"]')).toBeVisible();
+    const day = await screen.locator('.reports-back-date').innerText();
+    const [headers, ...rows] = await table
+      .getByRole('row')
+      .evaluateAll((lines) =>
+        lines.map((line) =>
+          [...line.querySelectorAll('[role="cell"], [role="columnheader"]')].map(
+            (cell) => cell.textContent ?? '',
+          ),
+        ),
+      );
+    const file = await shareAndRead(page, screen);
+    expect(file.fileName).toBe(`HOURLY_SALES_all_branches_${day}.csv`);
+    expect(file.headers).toEqual(headers);
+    expect(file.rows.slice(0, rows.length)).toEqual(rows);
+    await expectAccessible(page, 'hourly bar with the share action');
+    await keepScreenshot(page, 'share_csv_hourly');
   });
 });

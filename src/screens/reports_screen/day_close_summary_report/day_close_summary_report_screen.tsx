@@ -13,7 +13,9 @@ import { CustomAppBar } from '../../../widgets/custom_appbar';
 import { FilterBottomsheet } from '../../../widgets/filter_bottomsheet';
 import { FilterButton } from '../../../widgets/filter_button';
 import { CustomScreenBuilder, useDrawerController } from '../../../widgets/drawer_screen';
-import { ReportsBackWidget } from '../../../widgets/reports_back_widget';
+import { ReportsBackWidget, type SpreadsheetShare } from '../../../widgets/reports_back_widget';
+import { UserData } from '../../../models/login_model';
+import { clock } from '../../../utils/clock';
 import { TotalBox } from '../../../widgets/total_box';
 import { DayCloseWidget } from './widget/day_close_widget';
 import { dayCloseFileName } from './widget/export_file_name';
@@ -116,6 +118,24 @@ function openFilter(context: ScreenContext): void {
   );
 }
 
+/** The summary shown, as a spreadsheet; ready only with current figures. */
+function daySpreadsheet(ready: boolean): SpreadsheetShare {
+  return {
+    ready,
+    build: async () => {
+      const { dayCloseCsv } = await import('./widget/day_close_csv');
+      const notifier = dayCloseSummaryProvider.read();
+      return dayCloseCsv({
+        summary: notifier.summary,
+        branchName: notifier.filterMap.get('branch_name') ?? 'ALL BRANCHES',
+        day: notifier.coveredDay,
+        group: UserData.instance.user.groupName ?? '',
+        madeAt: clock.now(),
+      });
+    },
+  };
+}
+
 /** The day close summary of one day and branch selection, with its PDF download. */
 export function DayCloseReportScreen(): ReactElement {
   const drawerController = useDrawerController();
@@ -149,6 +169,7 @@ export function DayCloseReportScreen(): ReactElement {
         to=""
         branchName={notifier.filterMap.get('branch_name') ?? 'ALL BRANCHES'}
         onDownload={() => void download()}
+        spreadsheet={daySpreadsheet(!opening && notifier.status === ApiStatus.success)}
       />
       {place}
       <div className="report-bottom-row">

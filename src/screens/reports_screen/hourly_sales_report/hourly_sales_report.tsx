@@ -9,7 +9,9 @@ import { showFilterBottomSheet } from '../../../widgets/filter_bottomsheet';
 import { FilterButton } from '../../../widgets/filter_button';
 import { CustomScreenBuilder, useDrawerController } from '../../../widgets/drawer_screen';
 import { StatusBody } from '../../../widgets/status_body';
-import { ReportsBackWidget } from '../../../widgets/reports_back_widget';
+import { ReportsBackWidget, type SpreadsheetShare } from '../../../widgets/reports_back_widget';
+import { UserData } from '../../../models/login_model';
+import { clock } from '../../../utils/clock';
 import { TotalBox } from '../../../widgets/total_box';
 import { HourlySalesFilterWidget } from './widget/filter_widget';
 import { dayTotalSale } from './widget/hourly_sales_data';
@@ -23,6 +25,24 @@ async function openFilter(context: ScreenContext): Promise<void> {
   const notifier = hourlySaleProvider.read();
   if (closedBy === 'clear') notifier.clearFiltermap();
   if (closedBy !== undefined) await notifier.getGraphData();
+}
+
+/** The hourly table shown, as a spreadsheet; ready only with current figures. */
+function hourlySpreadsheet(ready: boolean): SpreadsheetShare {
+  return {
+    ready,
+    build: async () => {
+      const { hourlySalesCsv } = await import('./widget/hourly_sales_csv');
+      const notifier = hourlySaleProvider.read();
+      return hourlySalesCsv({
+        tableData: notifier.tableData,
+        branchName: notifier.filterMap.get('branch_name') ?? 'ALL BRANCHES',
+        day: notifier.coveredDay,
+        group: UserData.instance.user.groupName ?? '',
+        madeAt: clock.now(),
+      });
+    },
+  };
 }
 
 /** The hourly sales of one day: the line of the first day and the hourly comparison table. */
@@ -47,6 +67,7 @@ export function HourlySalesReport(): ReactElement {
         from={notifier.coveredDay}
         to=""
         branchName={notifier.filterMap.get('branch_name') ?? 'ALL BRANCHES'}
+        spreadsheet={hourlySpreadsheet(!opening && notifier.status === ApiStatus.success)}
       />
       {place}
       <div className="report-bottom-row">
