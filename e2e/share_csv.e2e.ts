@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import Papa from 'papaparse';
 import { expectAccessible } from './axe';
-import { expect, test } from './fixtures';
+import { expect, openFromDrawer, openIdleDashboard, test } from './fixtures';
 import { DEMO_PASSWORD, DEMO_USER } from './environment';
 import {
   answerTo,
@@ -253,5 +253,42 @@ test.describe('share as spreadsheet', () => {
     expect(file.rows.slice(0, rows.length)).toEqual(rows);
     await expectAccessible(page, 'hourly bar with the share action');
     await keepScreenshot(page, 'share_csv_hourly');
+  });
+
+  test('my outlets: every outlet with its location, dates and state', async ({ app, demo }) => {
+    const outlets = [
+      {
+        branch_name: '=Dock "Road", 2/3',
+        location: 'Port, East',
+        installation_date: '2024-01-10',
+        expiry: '2026-06-15',
+        active: 'N',
+      },
+      {
+        branch_name: 'CAFÉ Central',
+        location: 'Kochi',
+        installation_date: null,
+        expiry: '2027-01-01',
+        active: 'Y',
+      },
+    ];
+    await demo.fault({
+      path: 'corvane_reports/api/my_outlets',
+      body: JSON.stringify({ result: 'Y', user_detail: outlets }),
+    });
+    const page = await openIdleDashboard(app);
+    await openFromDrawer(app, 'My Outlets');
+    const screen = page.getByTestId('my-outlets-screen');
+    await expect(screen.getByRole('row').filter({ hasText: 'CAFÉ Central' })).toBeVisible();
+    const file = await shareAndRead(page, screen);
+    expect(file.fileName).toBe('MY_OUTLETS_all_branches.csv');
+    expect(file.about.Group.toUpperCase()).toBe('SPICE ROUTE CAFÉ GROUP');
+    expect(file.headers).toEqual(['SL.NO', 'OUTLETS', 'LOCATION', 'INST', 'EXP', 'STATUS']);
+    expect(file.rows).toEqual([
+      ['1', `'=Dock "Road", 2/3`, 'Port, East', '2024-01-10', '2026-06-15', 'Inactive'],
+      ['2', 'CAFÉ Central', 'Kochi', 'Nill', '2027-01-01', 'Active'],
+    ]);
+    await expectAccessible(page, 'my outlets bar with the share action');
+    await keepScreenshot(page, 'share_csv_my_outlets');
   });
 });

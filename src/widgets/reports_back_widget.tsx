@@ -84,13 +84,16 @@ export function ReportsBackWidget({
           <DownloadIcon />
         </button>
       )}
-      {spreadsheet && <ShareSpreadsheetButton share={spreadsheet} />}
+      {spreadsheet && <ShareSpreadsheetAction share={spreadsheet} />}
     </div>
   );
 }
 
-/** Disabled, with its reason for screen readers, until the report shows current figures. */
-function ShareSpreadsheetButton({ share }: { share: SpreadsheetShare }): ReactElement {
+/**
+ * The "Share as spreadsheet" control, also for bars other than this one. Disabled, with its
+ * reason for screen readers, until the report shows current figures.
+ */
+export function ShareSpreadsheetAction({ share }: { share: SpreadsheetShare }): ReactElement {
   const context = useScreenContext();
   const reasonId = useId();
   const running = useRef(false);

@@ -21,6 +21,7 @@ import { outletCounts } from './outlet_rules';
 import { MyOutletFilterWidget } from './widget/outlet_filter_widget';
 import { OutletsTable } from './widget/outlets_table';
 import { DarkBackBar } from '../../widgets/dark_back_bar';
+import { ShareSpreadsheetAction, type SpreadsheetShare } from '../../widgets/reports_back_widget';
 import { StatusBody } from '../../widgets/status_body';
 import './myoutlets.css';
 
@@ -49,7 +50,14 @@ export function MyOutlets(): ReactElement {
         status={opening ? ApiStatus.loading : outlets.status}
         message={outlets.message}
         onRetry={() => void myoutletsProvider.read().getOutlets()}
-        frame={(place) => <OutletsFrame outlets={outlets}>{place}</OutletsFrame>}
+        frame={(place) => (
+          <OutletsFrame
+            outlets={outlets}
+            current={!opening && outlets.status === ApiStatus.success}
+          >
+            {place}
+          </OutletsFrame>
+        )}
       >
         {() => <OutletFigures outlets={outlets.outlets} />}
       </StatusBody>
@@ -59,11 +67,32 @@ export function MyOutlets(): ReactElement {
 }
 
 /** The back bar with the filter's dates above, and the Filter button below, the outlets' place. */
+/** The outlets shown, as a spreadsheet; ready only with current figures. */
+function outletsSpreadsheet(ready: boolean): SpreadsheetShare {
+  return {
+    ready,
+    build: async () => {
+      const { outletsCsv } = await import('./widget/outlets_csv');
+      const notifier = myoutletsProvider.read();
+      return outletsCsv({
+        outlets: notifier.outlets,
+        from: notifier.filterMap.get('from'),
+        to: notifier.filterMap.get('to'),
+        group: UserData.instance.user.groupName ?? '',
+        madeAt: clock.now(),
+      });
+    },
+  };
+}
+
 function OutletsFrame({
   outlets,
+  current,
   children,
 }: {
   outlets: MyoutletsNotifier;
+  /** The outlets shown are this opening's current ones. */
+  current: boolean;
   children: ReactNode;
 }): ReactElement {
   const context = useScreenContext();
@@ -80,6 +109,7 @@ function OutletsFrame({
     <>
       <DarkBackBar title={(UserData.instance.user.groupName ?? '').toUpperCase()}>
         <FilterDates from={outlets.filterMap.get('from')} to={outlets.filterMap.get('to')} />
+        <ShareSpreadsheetAction share={outletsSpreadsheet(current)} />
       </DarkBackBar>
       {children}
       <div className="outlets-bottom-bar">

@@ -32,3 +32,8 @@ export function outletCounts(outlets: readonly Pick<Outlets, 'active'>[]): Outle
   const active = outlets.filter(isActive).length;
   return { active, inactive: outlets.length - active, all: outlets.length };
 }
+
+/** A date cell: the text as it comes, "Nill" when absent. */
+export function dateCellText(text: string | undefined): string {
+  return text ?? 'Nill';
+}

@@ -1,15 +1,10 @@
 import type { ReactElement } from 'react';
 import type { Outlets } from '../../../models/my_outlets_model';
 import { CustomTableWidget, TableRowWidget } from '../../../widgets/custom_table_widget';
-import { isActive, isExpired } from '../outlet_rules';
+import { dateCellText, isActive, isExpired } from '../outlet_rules';
 
 export const outletHeaders = ['OUTLETS', 'INST', 'EXP', 'STATUS'] as const;
 const outletFlexes = [2, 1, 1, 1];
-
-/** A date cell: the text as it comes, "Nill" when absent. */
-export function dateCellText(text: string | undefined): string {
-  return text ?? 'Nill';
-}
 
 function OutletNameCell({ outlet, expired }: { outlet: Outlets; expired: boolean }) {
   return (
