@@ -105,7 +105,13 @@ export default defineConfig(({ mode }) => {
       pdfmakeInTheBrowser(),
       bundleBudget({
         maxInitialGzipKb: 250,
-        lazyOnly: [/node_modules\/chart\.js\//, /node_modules\/(pdfmake|pdfkit|fontkit)\//],
+        lazyOnly: [
+          /node_modules\/chart\.js\//,
+          /node_modules\/(pdfmake|pdfkit|fontkit)\//,
+          // The CSV writer and the report files' builders load with the share action.
+          /src\/utils\/csv\.ts$/,
+          /src\/screens\/.*_csv\.ts$/,
+        ],
       }),
     ],
     define: {
