@@ -206,7 +206,7 @@ test.describe('day close summary', () => {
     await downloading;
     await expect(page.getByText('Share the day close PDF?')).toBeVisible();
     await screenshot(page, 'day_close_share_offer');
-    await page.getByRole('button', { name: 'SHARE' }).click();
+    await page.getByRole('button', { name: 'SHARE', exact: true }).click();
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared))
       .toEqual([

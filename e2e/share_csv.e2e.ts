@@ -291,4 +291,37 @@ test.describe('share as spreadsheet', () => {
     await expectAccessible(page, 'my outlets bar with the share action');
     await keepScreenshot(page, 'share_csv_my_outlets');
   });
+
+  test('where the browser shares files, the CSV goes to its share sheet, not a download', async ({
+    app,
+  }) => {
+    await app.page.addInitScript(() => {
+      const shared: { name: string; type: string; title?: string; text: Promise<string> }[] = [];
+      Object.assign(window, { __shared: shared });
+      Object.defineProperty(navigator, 'canShare', { value: () => true });
+      Object.defineProperty(navigator, 'share', {
+        value: async (data: ShareData) => {
+          for (const file of data.files ?? []) {
+            shared.push({ name: file.name, type: file.type, title: data.title, text: file.text() });
+          }
+        },
+      });
+    });
+    const downloads: string[] = [];
+    app.page.on('download', (download) => downloads.push(download.suggestedFilename()));
+    const page = await openReport(app, 'BILL CANCELLATION');
+    await shareButton(reportScreen(page)).click();
+    const sharedFiles = () =>
+      page.evaluate(async () => {
+        type Shared = { name: string; type: string; title?: string; text: Promise<string> };
+        const shared = (window as unknown as { __shared: Shared[] }).__shared;
+        return Promise.all(shared.map(async (file) => ({ ...file, text: await file.text })));
+      });
+    await expect.poll(async () => (await sharedFiles()).length).toBe(1);
+    const [file] = await sharedFiles();
+    expect(file).toMatchObject({ type: 'text/csv', title: file.name.replace(/\.csv$/, '') });
+    expect(file.name).toMatch(/^BILL_CANCELLATION_all_branches_.*\.csv$/);
+    expect(file.text).toContain('SL.NO,OUTLETS,CANCELLATIONS\r\n1,');
+    expect(downloads).toEqual([]);
+  });
 });
