@@ -1,0 +1,96 @@
+// Calendar arithmetic on "yyyy-MM-dd" day texts. Days are counted on UTC midnights, so a
+// daylight-saving change (a 23- or 25-hour local day) never moves a date by one.
+
+const DAY_MS = 86_400_000;
+const DAY_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
+const SHORT_WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+const LONG_WEEKDAYS = [
+  'Sunday',
+  'Monday',
+  'Tuesday',
+  'Wednesday',
+  'Thursday',
+  'Friday',
+  'Saturday',
+];
+const SHORT_MONTHS = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+];
+const LONG_MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+function dayNumber(day: string): number {
+  const match = DAY_TEXT.exec(day);
+  if (!match) throw new RangeError(`Not a yyyy-MM-dd day: ${day}`);
+  return Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3])) / DAY_MS;
+}
+
+function utcDay(day: string): Date {
+  return new Date(dayNumber(day) * DAY_MS);
+}
+
+/** The day `days` calendar days after `day` (before it when negative). */
+export function shiftDay(day: string, days: number): string {
+  return new Date((dayNumber(day) + days) * DAY_MS).toISOString().slice(0, 10);
+}
+
+/** The same weekday one week earlier. */
+export function weekBefore(day: string): string {
+  return shiftDay(day, -7);
+}
+
+/** Days from `from` to `to`, both counted (1 for a single day). */
+export function daysCovered(from: string, to: string): number {
+  return dayNumber(to) - dayNumber(from) + 1;
+}
+
+/** "Sun 27 Dec". */
+export function shortDayLabel(day: string): string {
+  const date = utcDay(day);
+  return `${SHORT_WEEKDAYS[date.getUTCDay()]} ${date.getUTCDate()} ${SHORT_MONTHS[date.getUTCMonth()]}`;
+}
+
+/** "Sunday 27 December", as a screen reader should say it. */
+export function longDayLabel(day: string): string {
+  const date = utcDay(day);
+  return `${LONG_WEEKDAYS[date.getUTCDay()]} ${date.getUTCDate()} ${LONG_MONTHS[date.getUTCMonth()]}`;
+}
+
+/** "21–27 Dec", or "28 Nov–4 Dec" across a month's end. */
+export function shortRangeLabel(from: string, to: string): string {
+  const [first, last] = [utcDay(from), utcDay(to)];
+  const lastText = `${last.getUTCDate()} ${SHORT_MONTHS[last.getUTCMonth()]}`;
+  if (first.getUTCMonth() === last.getUTCMonth()) return `${first.getUTCDate()}–${lastText}`;
+  return `${first.getUTCDate()} ${SHORT_MONTHS[first.getUTCMonth()]}–${lastText}`;
+}
+
+/** "21 to 27 December", or "28 November to 4 December". */
+export function longRangeLabel(from: string, to: string): string {
+  const [first, last] = [utcDay(from), utcDay(to)];
+  const lastText = `${last.getUTCDate()} ${LONG_MONTHS[last.getUTCMonth()]}`;
+  if (first.getUTCMonth() === last.getUTCMonth()) return `${first.getUTCDate()} to ${lastText}`;
+  return `${first.getUTCDate()} ${LONG_MONTHS[first.getUTCMonth()]} to ${lastText}`;
+}
