@@ -10,6 +10,7 @@
 
 import { LifecycleNotifier } from './notifiers/lifecycle_notifier';
 import { AppVersionNotifier } from './notifiers/app_update_notifier';
+import { ComparisonNotifier } from './comparison/comparison_notifier';
 import { DashboardNotifier } from './notifiers/dashboard_notifier';
 import { DayCloseSummaryNotifier } from './notifiers/day_close_summary_notifier';
 import { DrawerNotifier } from './notifiers/drawer_notifier';
@@ -179,6 +180,8 @@ export const dashboardProvider = createProviderFamily(
   (_tabIndex: number) => new DashboardNotifier(),
   { perUser: true },
 );
+/** The earlier periods the dashboard tabs' figures are set against. */
+export const comparisonProvider = createProvider(() => new ComparisonNotifier(), { perUser: true });
 export const drawerProvider = createProvider(() => new DrawerNotifier());
 export const dayCloseSummaryProvider = createProvider(() => new DayCloseSummaryNotifier(), {
   perUser: true,

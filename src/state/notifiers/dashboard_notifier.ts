@@ -2,6 +2,7 @@ import type { DashboardModel } from '../../models/dashboard_model';
 import { ApiStatus } from '../../networking/api_provider/api_status';
 import { AppRepository } from '../../networking/repository/repostory';
 import { clock } from '../../utils/clock';
+import type { FiguresRequest } from '../comparison/comparison_notifier';
 import { ApiNotifier } from './notifier';
 import { requestDate, secondsPerDay } from './request_values';
 
@@ -33,6 +34,8 @@ export function dashboardPeriods(reference: Date = clock.now()): DashboardPeriod
  */
 export class DashboardNotifier extends ApiNotifier {
   model?: DashboardModel;
+  /** What `model` was fetched for, and when it came in. */
+  modelRequest?: FiguresRequest;
   /** The message of the last fetch if it failed: kept while a retry loads, gone with a success. */
   failure: string | undefined;
 
@@ -46,6 +49,7 @@ export class DashboardNotifier extends ApiNotifier {
   async getDashboardData(branchIds: string, fromDate: string, toDate: string): Promise<void> {
     await this.runApiCall(async (signal) => {
       this.model = await AppRepository.endedBy(signal).dashboard(branchIds, fromDate, toDate);
+      this.modelRequest = { branchIds, fromDate, toDate, fetchedAt: clock.now() };
     });
   }
 }

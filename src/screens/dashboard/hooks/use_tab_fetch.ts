@@ -6,6 +6,7 @@ import { dashboardPeriods } from '../../../state/notifiers/dashboard_notifier';
 import { dashboardProvider, userListProvider } from '../../../state/providers';
 import { clock } from '../../../utils/clock';
 import { branchIdsFor, TAB_TITLES } from '../dashboard_rules';
+import { useComparisons } from './use_comparisons';
 
 export interface BranchChoice {
   selectedBranchIds: string;
@@ -27,6 +28,7 @@ export function useTabFetch() {
   const periods = useMemo(() => dashboardPeriods(reference), [reference]);
   const [branchList] = useState(() => UserData.instance.user.branchDetails);
   const chosenIds = useRef('');
+  const { markRenewal } = useComparisons();
   const [branch, setBranch] = useState<BranchChoice>({
     selectedBranchIds: '',
     branchChosen: false,
@@ -47,15 +49,17 @@ export function useTabFetch() {
     setBranch({ selectedBranchIds: id, branchChosen: true });
   }, []);
 
-  // A pull also asks again for a user list that failed, so that the branch dropdown can return.
+  // A pull also asks again for a user list that failed, so that the branch dropdown can return,
+  // and renews the tab's comparison along with its figures.
   const refreshActions = useMemo(
     () =>
       tabIndexes.map((index) => () => {
+        markRenewal(index);
         getTabData(index);
         const userList = userListProvider.read();
         if (userList.status === ApiStatus.failed) void userList.getUserList();
       }),
-    [getTabData],
+    [getTabData, markRenewal],
   );
 
   return { ...branch, getTabData, chooseBranch, refreshActions };

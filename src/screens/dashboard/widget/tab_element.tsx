@@ -4,7 +4,7 @@ import {
   IonRefresherContent,
   type RefresherEventDetail,
 } from '@ionic/react';
-import { memo, useMemo, useState } from 'react';
+import { memo, useMemo, useState, type ReactNode } from 'react';
 import type { DashboardModel, DateWiseReport } from '../../../models/dashboard_model';
 import { dashboardProvider } from '../../../state/providers';
 import { useNotifier } from '../../../hooks';
@@ -12,6 +12,7 @@ import { TAB_TITLES } from '../dashboard_rules';
 import { assetUrl, hideMissingPicture } from './asset_url';
 import { createDashboardLists, headerTexts, setList, type DashboardLists } from './dashboard_lists';
 import type { ModuleDetailsModel, ReportsModel } from './dashboard_lists';
+import { DeltaLine } from './delta_line';
 import { LastMonthLineChart } from './last_month_graph';
 import { ModuleCard } from './module_card';
 import { PaymentTypeReport } from '../../../widgets/charts/payment_type_report';
@@ -24,7 +25,11 @@ export { setList };
 const noDays: readonly DateWiseReport[] = Object.freeze([]);
 
 /** The fixed header: total sale and number of bills of the period. */
-export function headderBox(billCount: number | undefined, totalSale: number | undefined) {
+export function headderBox(
+  billCount: number | undefined,
+  totalSale: number | undefined,
+  tabIndex?: number,
+) {
   const texts = headerTexts(billCount, totalSale);
   return (
     <div
@@ -35,13 +40,29 @@ export function headderBox(billCount: number | undefined, totalSale: number | un
         icon="assets/svg/doller_ticket.svg"
         caption="TOTAL SALE"
         value={texts.totalSale}
+        delta={tabIndex === undefined ? null : <DeltaLine index={tabIndex} figure="totalSale" />}
       />
-      <HeaderFigure icon="assets/svg/bill.svg" caption="TOTAL BILLS" value={texts.totalBills} />
+      <HeaderFigure
+        icon="assets/svg/bill.svg"
+        caption="TOTAL BILLS"
+        value={texts.totalBills}
+        delta={tabIndex === undefined ? null : <DeltaLine index={tabIndex} figure="totalBills" />}
+      />
     </div>
   );
 }
 
-function HeaderFigure({ icon, caption, value }: { icon: string; caption: string; value: string }) {
+function HeaderFigure({
+  icon,
+  caption,
+  value,
+  delta,
+}: {
+  icon: string;
+  caption: string;
+  value: string;
+  delta: ReactNode;
+}) {
   return (
     <div className="dash-header-figure" data-testid={`header-${caption}`}>
       <img
@@ -52,15 +73,16 @@ function HeaderFigure({ icon, caption, value }: { icon: string; caption: string;
       />
       <span className="dash-header-figure__caption">{caption}</span>
       <span className="dash-header-figure__value">{value}</span>
+      {delta}
     </div>
   );
 }
 
-export function moduleGrid(modules: readonly ModuleDetailsModel[]) {
+export function moduleGrid(modules: readonly ModuleDetailsModel[], tabIndex?: number) {
   return (
     <div className="dash-module-grid">
       {modules.map((module) => (
-        <ModuleCard key={module.title} module={module} />
+        <ModuleCard key={module.title} module={module} tabIndex={tabIndex} />
       ))}
     </div>
   );
@@ -89,7 +111,7 @@ export interface TabElementsProps {
 const TabHeader = memo(function TabHeader({ index }: { index: number }) {
   const { model, failure } = useNotifier(dashboardProvider, index);
   if (!model && failure !== undefined) return null;
-  return headderBox(model?.totalCount, model?.inclusiveTax);
+  return headderBox(model?.totalCount, model?.inclusiveTax, index);
 });
 
 /** Above figures that a later fetch could not refresh: that fetch's failure and a retry. */
@@ -155,7 +177,7 @@ const TabFigures = memo(function TabFigures({
       aria-label={`${TAB_TITLES[index] ?? ''} figures`}
       tabIndex={0}
     >
-      {moduleGrid(current.modules)}
+      {moduleGrid(current.modules, index)}
       {salesReportGrid(current.reports)}
       {index === 2 ? (
         <SevenDaysGraph days={days} showChart={showChart} />
