@@ -37,13 +37,19 @@ export class Refusal extends Error {
   }
 }
 
-export function buildDataSet(todayNumber: number, scale: number): DataSet {
+/** `tradingUntil`: the seconds of the day today's trading has reached (a whole day without it). */
+export function buildDataSet(
+  todayNumber: number,
+  scale: number,
+  tradingUntil?: () => number,
+): DataSet {
   const catalogue = buildCatalogue(todayNumber, scale, DEMO_SEED);
   const eager = scale <= EAGER_SCALE_LIMIT;
   const books = new DayBookStore(
     catalogue,
     DEMO_SEED,
     eager ? Number.MAX_SAFE_INTEGER : LAZY_CACHE_LIMIT,
+    tradingUntil,
   );
   if (eager) books.fill();
   return { catalogue, books, notices: buildNotices(catalogue, books) };

@@ -21,7 +21,11 @@ export { SESSION_HEADER } from './sessions';
 
 export interface DemoBackendOptions {
   port?: number;
-  /** "yyyy-MM-dd"; the local date when absent. */
+  /**
+   * "yyyy-MM-dd"; the local date when absent, and then today's trading runs only up to the
+   * current local time of day (so that today reads like a day in progress). A given date is
+   * traded as a whole day, for answers that do not depend on the time.
+   */
   today?: string;
   user?: string;
   password?: string;
@@ -44,6 +48,11 @@ function readAppVersion(): string {
   const packageUrl = new URL('../package.json', import.meta.url);
   const pkg = JSON.parse(readFileSync(packageUrl, 'utf8')) as { version?: unknown };
   return typeof pkg.version === 'string' ? pkg.version : '1.0.0';
+}
+
+function localSecondsOfDay(): number {
+  const now = new Date();
+  return now.getHours() * 3600 + now.getMinutes() * 60 + now.getSeconds();
 }
 
 function resolveToday(today: string | undefined): number {
@@ -103,7 +112,11 @@ function requestHandler(setting: ApiSetting, sessions: Sessions) {
 }
 
 export async function startDemoBackend(options: DemoBackendOptions = {}): Promise<DemoBackend> {
-  const dataSet = buildDataSet(resolveToday(options.today), resolveScale(options.scale));
+  const dataSet = buildDataSet(
+    resolveToday(options.today),
+    resolveScale(options.scale),
+    options.today === undefined ? localSecondsOfDay : undefined,
+  );
   const user = options.user ?? DEFAULT_USER;
   const password = options.password ?? DEFAULT_PASSWORD;
   const appVersion = readAppVersion();

@@ -313,18 +313,57 @@ export function branchMenu(catalogue: Catalogue, branch: Branch): MenuItem[] {
   return catalogue.menu.filter((item) => branch.categoryIds.includes(item.categoryId));
 }
 
-/** Day books by branch and day; everything at the normal size, a bounded window above it. */
+/**
+ * Today's book as far as trading has come by `until` (seconds of the day): the bills made by
+ * then and their item cancellations; the day is not closed yet.
+ */
+export function bookSoFar(book: DayBook, until: number): DayBook {
+  const bills = book.bills
+    .filter((bill) => bill.time <= until)
+    .map((bill) =>
+      bill.cancelled && bill.cancelled.time > until ? { ...bill, cancelled: undefined } : bill,
+    );
+  const billNos = new Set(bills.map((bill) => bill.no));
+  return {
+    ...book,
+    bills,
+    itemCancels: book.itemCancels.filter(
+      (cancel) => billNos.has(cancel.billNo) && cancel.time <= until,
+    ),
+    open: book.open !== undefined && book.open <= until ? book.open : undefined,
+    close: undefined,
+  };
+}
+
+/**
+ * Day books by branch and day; everything at the normal size, a bounded window above it.
+ * With `tradingUntil`, today's books hold only what was traded by the time of day it gives
+ * (read at each use, to the minute); without it today is a whole day like the others.
+ */
 export class DayBookStore {
   private readonly books = new Map<string, DayBook>();
   private readonly menus = new Map<Branch, MenuItem[]>();
+  private readonly todaySoFar = new Map<Branch, { until: number; book: DayBook }>();
 
   constructor(
     private readonly catalogue: Catalogue,
     private readonly seed: number,
     private readonly limit: number,
+    private readonly tradingUntil?: () => number,
   ) {}
 
   get(branch: Branch, dayNumber: number): DayBook {
+    const book = this.wholeDay(branch, dayNumber);
+    if (dayNumber !== this.catalogue.todayNumber || !this.tradingUntil) return book;
+    const until = Math.floor(this.tradingUntil() / 60) * 60 + 59;
+    const kept = this.todaySoFar.get(branch);
+    if (kept?.until === until) return kept.book;
+    const soFar = bookSoFar(book, until);
+    this.todaySoFar.set(branch, { until, book: soFar });
+    return soFar;
+  }
+
+  private wholeDay(branch: Branch, dayNumber: number): DayBook {
     const key = `${branch.id}:${dayNumber}`;
     let book = this.books.get(key);
     if (!book) {
@@ -346,7 +385,7 @@ export class DayBookStore {
   fill() {
     const { todayNumber, days, branches } = this.catalogue;
     for (const branch of branches) {
-      for (let offset = 0; offset < days; offset += 1) this.get(branch, todayNumber - offset);
+      for (let offset = 0; offset < days; offset += 1) this.wholeDay(branch, todayNumber - offset);
     }
   }
 }
