@@ -63,7 +63,11 @@ describe('comparisonPeriod', () => {
       expect(before[0]).toEqual(['2027-03-21', '2027-03-21']);
       expect(before[2]).toEqual(['2027-03-15', '2027-03-21']);
       // The Monday after it, and the 25-hour day of October.
-      expect(periodsOf(new Date(2027, 2, 29, 12, 0))[1]).toEqual(['2027-03-21', '2027-03-21']);
+      expect(periodsOf(new Date(2027, 2, 29, 12, 0)).slice(0, 3)).toEqual([
+        ['2027-03-22', '2027-03-22'],
+        ['2027-03-21', '2027-03-21'],
+        ['2027-03-16', '2027-03-22'],
+      ]);
       expect(periodsOf(new Date(2027, 9, 31, 12, 0))[0]).toEqual(['2027-10-24', '2027-10-24']);
     });
   });
