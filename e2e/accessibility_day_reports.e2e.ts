@@ -47,8 +47,10 @@ test.describe('accessibility of the day close and hourly reports', () => {
   });
 
   test('hourly sales: a failure', async ({ app, demo }) => {
+    // Until cleared: the dashboard's comparison asks the same endpoint before the screen does.
     await demo.fault({
       path: '/corvane_reports/api/hourly_comparison',
+      count: 0,
       status: 500,
       body: '{"result":"Hourly report is down"}',
     });

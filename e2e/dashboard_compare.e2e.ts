@@ -8,15 +8,8 @@ import {
   type DemoBackend,
   type LoggedRequest,
 } from './fixtures';
+import { EARLIER_PERIODS as EARLIER } from './comparison_requests';
 import { keepScreenshot } from './screenshots';
-
-// The earlier periods of the four tabs, counted from the fixed test clock (Monday 2026-06-15).
-const EARLIER = [
-  { tab: 'TODAY', from: '2026-06-08', to: '2026-06-08', label: 'Mon 8 Jun' },
-  { tab: 'YESTERDAY', from: '2026-06-07', to: '2026-06-07', label: 'Sun 7 Jun' },
-  { tab: 'LAST 7 DAYS', from: '2026-06-02', to: '2026-06-08', label: '2–8 Jun' },
-  { tab: 'LAST 30 DAYS', from: '2026-04-17', to: '2026-05-16', label: '17 Apr–16 May' },
-] as const;
 
 const DASHBOARD = 'corvane_reports/api/dashboard_details_new1';
 const HOURLY = 'corvane_reports/api/hourly_comparison';

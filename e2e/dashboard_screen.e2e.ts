@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { withoutComparisons } from './comparison_requests';
 import {
   expect,
   openDashboard,
@@ -12,7 +13,7 @@ const USER_LIST = 'corvane_reports/api/user_list';
 const DASHBOARD = 'dashboard_details_new1';
 
 async function dashboardRequests(demo: DemoBackend): Promise<string[][]> {
-  return (await demo.requestsTo(DASHBOARD)).map((request) =>
+  return withoutComparisons(await demo.requestsTo(DASHBOARD)).map((request) =>
     request.path.split('/').filter(Boolean).slice(-3).map(decodeURIComponent),
   );
 }

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { withoutComparisons } from './comparison_requests';
 import {
   expect,
   openDashboard,
@@ -31,7 +32,7 @@ function dashboardQuery(request: LoggedRequest): [string, string, string] {
 }
 
 async function dashboardRequests(demo: DemoBackend): Promise<[string, string, string][]> {
-  return (await demo.requestsTo('dashboard_details_new1')).map(dashboardQuery);
+  return withoutComparisons(await demo.requestsTo('dashboard_details_new1')).map(dashboardQuery);
 }
 
 function tab(page: Page, title: TabTitle) {

@@ -1,4 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import { withoutComparisons } from './comparison_requests';
 import { expect, test, type DemoBackend } from './fixtures';
 import { E2E_DEMO_PORT } from './environment';
 import { overlaysSettled } from './motion';
@@ -11,7 +12,7 @@ const openHourly = (app: Parameters<typeof openReport>[0]) =>
   openReport(app, 'HOURLY SALES', 'hourly-screen');
 
 async function sentQueries(demo: DemoBackend, path: string): Promise<[string, string][][]> {
-  return (await demo.requestsTo(path)).map((request) => request.query);
+  return withoutComparisons(await demo.requestsTo(path)).map((request) => request.query);
 }
 
 /** The screen's own graph request: the first; the graph's week-before day follows it. */
@@ -201,8 +202,10 @@ test.describe('hourly sales', () => {
       body: '{"status":"NoData","hourly_sales":[],"result":"Y"}',
       contentType: 'application/json',
     });
+    // Until cleared: the dashboard's comparison asks the same endpoint before the screen does.
     await demo.fault({
       path: '/corvane_reports/api/hourly_comparison',
+      count: 0,
       status: 200,
       body: '{"hourly_report":[],"result":"Y"}',
       contentType: 'application/json',

@@ -116,7 +116,8 @@ test.describe('an answer too large to read', () => {
     // Over the report limit, sent without a length: counted while it arrives in the worker.
     ['a report', totalSales, { padBytes: 34_000_000, noLength: true }],
     // Over the hourly comparison limit, with its length: refused before its body is read.
-    ['the hourly comparison', hourly, { padBytes: 3_000_000 }],
+    // The first of the two answers goes to the dashboard's comparison, sent before the screen opens.
+    ['the hourly comparison', hourly, { padBytes: 3_000_000, count: 2 }],
   ];
   for (const [name, screen, fault] of cases) {
     test(`${name} is refused with a plain message, and the screen stays usable`, async ({
