@@ -179,6 +179,9 @@ test.describe('dashboard comparison with the earlier period', () => {
       expect(await shownLines(page, index)).toEqual(lines);
       expect(lines.totalBills).toBeDefined();
     }
+    await expect(page.getByTestId('tab-page-3').locator('.dash-header-box')).toBeInViewport({
+      ratio: 1,
+    });
     await keepScreenshot(page, 'dashboard compare last 30 days');
   });
 

@@ -1,7 +1,12 @@
 // @vitest-environment happy-dom
 import { cleanup, renderHook } from '@testing-library/react';
 import { ApiStatus } from '../../../networking/api_provider/api_status';
-import { dashboardProvider, resetAllProviders, userListProvider } from '../../../state/providers';
+import {
+  comparisonProvider,
+  dashboardProvider,
+  resetAllProviders,
+  userListProvider,
+} from '../../../state/providers';
 import { useTabFetch } from './use_tab_fetch';
 
 describe("a tab's pull-to-refresh", () => {
@@ -27,5 +32,52 @@ describe("a tab's pull-to-refresh", () => {
 
     expect(getUserList).toHaveBeenCalledTimes(asks);
     expect(getDashboardData).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("a tab's comparison", () => {
+  afterEach(() => {
+    cleanup();
+    resetAllProviders();
+    vi.useRealTimers();
+  });
+
+  /** The tab's figures come in: a success of its notifier for `request`. */
+  function figuresCome(index: number, branchIds: string) {
+    const tab = dashboardProvider.read(index);
+    tab.modelRequest = {
+      branchIds,
+      fromDate: '2027-01-02',
+      toDate: '2027-01-02',
+      fetchedAt: new Date(),
+    };
+    tab.status = ApiStatus.success;
+    tab.notifyListeners();
+  }
+
+  it('is asked for after the frame that shows the figures, renewed only after a pull', async () => {
+    vi.useFakeTimers();
+    const compare = vi.spyOn(comparisonProvider.read(), 'compare').mockResolvedValue();
+    vi.spyOn(dashboardProvider.read(1), 'getDashboardData').mockResolvedValue();
+    const { result } = renderHook(() => useTabFetch());
+
+    figuresCome(1, '3,7');
+    expect(compare).not.toHaveBeenCalled();
+    await vi.runAllTimersAsync();
+    expect(compare).toHaveBeenLastCalledWith(1, expect.objectContaining({ branchIds: '3,7' }), {
+      renew: false,
+    });
+
+    result.current.refreshActions[1]!();
+    figuresCome(1, '3,7');
+    await vi.runAllTimersAsync();
+    expect(compare).toHaveBeenLastCalledWith(1, expect.anything(), { renew: true });
+
+    figuresCome(1, '3');
+    await vi.runAllTimersAsync();
+    expect(compare).toHaveBeenCalledTimes(3);
+    expect(compare).toHaveBeenLastCalledWith(1, expect.objectContaining({ branchIds: '3' }), {
+      renew: false,
+    });
   });
 });
