@@ -4,7 +4,7 @@ import {
   IonRefresherContent,
   type RefresherEventDetail,
 } from '@ionic/react';
-import { memo, useMemo, useState, type ReactNode } from 'react';
+import { memo, useMemo, useState } from 'react';
 import type { DashboardModel, DateWiseReport } from '../../../models/dashboard_model';
 import { dashboardProvider } from '../../../state/providers';
 import { useNotifier } from '../../../hooks';
@@ -36,33 +36,23 @@ export function headderBox(
       className="dash-header-box"
       style={{ backgroundImage: `url("${assetUrl('assets/images/line_graph.png')}")` }}
     >
-      <HeaderFigure
-        icon="assets/svg/doller_ticket.svg"
-        caption="TOTAL SALE"
-        value={texts.totalSale}
-        delta={tabIndex === undefined ? null : <DeltaLine index={tabIndex} figure="totalSale" />}
-      />
-      <HeaderFigure
-        icon="assets/svg/bill.svg"
-        caption="TOTAL BILLS"
-        value={texts.totalBills}
-        delta={tabIndex === undefined ? null : <DeltaLine index={tabIndex} figure="totalBills" />}
-      />
+      <div className="dash-header-column">
+        <HeaderFigure
+          icon="assets/svg/doller_ticket.svg"
+          caption="TOTAL SALE"
+          value={texts.totalSale}
+        />
+        {tabIndex === undefined ? null : <DeltaLine index={tabIndex} figure="totalSale" />}
+      </div>
+      <div className="dash-header-column">
+        <HeaderFigure icon="assets/svg/bill.svg" caption="TOTAL BILLS" value={texts.totalBills} />
+        {tabIndex === undefined ? null : <DeltaLine index={tabIndex} figure="totalBills" />}
+      </div>
     </div>
   );
 }
 
-function HeaderFigure({
-  icon,
-  caption,
-  value,
-  delta,
-}: {
-  icon: string;
-  caption: string;
-  value: string;
-  delta: ReactNode;
-}) {
+function HeaderFigure({ icon, caption, value }: { icon: string; caption: string; value: string }) {
   return (
     <div className="dash-header-figure" data-testid={`header-${caption}`}>
       <img
@@ -73,7 +63,6 @@ function HeaderFigure({
       />
       <span className="dash-header-figure__caption">{caption}</span>
       <span className="dash-header-figure__value">{value}</span>
-      {delta}
     </div>
   );
 }
