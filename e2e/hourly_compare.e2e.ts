@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './axe';
+import { withoutComparisons } from './comparison_requests';
 import { expect, test, type DemoBackend } from './fixtures';
 import { overlaysSettled } from './motion';
 import { chooseBranch, openReport, pickDay, screenshot, tapSheetButton } from './report_screens';
@@ -17,7 +18,7 @@ const openHourly = (app: Parameters<typeof openReport>[0]) =>
 
 /** The hourly requests in the order they reached the demo backend. */
 async function hourlyRequests(demo: DemoBackend): Promise<[string, [string, string][]][]> {
-  return (await demo.requestsTo('corvane_reports/api/hourly_')).map((request) => [
+  return withoutComparisons(await demo.requestsTo('corvane_reports/api/hourly_')).map((request) => [
     request.path.replace(/^\//, ''),
     request.query,
   ]);
