@@ -42,10 +42,25 @@ const LONG_MONTHS = [
   'December',
 ];
 
-function dayNumber(day: string): number {
+/** The day as a count of days since 1970, or undefined for a text that is no calendar day. */
+function dayNumberOf(day: string): number | undefined {
   const match = DAY_TEXT.exec(day);
-  if (!match) throw new RangeError(`Not a yyyy-MM-dd day: ${day}`);
-  return Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3])) / DAY_MS;
+  if (!match) return undefined;
+  const [year, month, date] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const moment = new Date(Date.UTC(year, month - 1, date));
+  const real = moment.getUTCMonth() === month - 1 && moment.getUTCDate() === date;
+  return real ? moment.getTime() / DAY_MS : undefined;
+}
+
+/** Whether `text` names a calendar day as "yyyy-MM-dd" (not "2026-02-30"). */
+export function isCalendarDay(text: string): boolean {
+  return dayNumberOf(text) !== undefined;
+}
+
+function dayNumber(day: string): number {
+  const number = dayNumberOf(day);
+  if (number === undefined) throw new RangeError(`Not a yyyy-MM-dd day: ${day}`);
+  return number;
 }
 
 function utcDay(day: string): Date {
@@ -67,14 +82,16 @@ export function daysCovered(from: string, to: string): number {
   return dayNumber(to) - dayNumber(from) + 1;
 }
 
-/** "Sun 27 Dec". */
+/** "Sun 27 Dec"; "" for a text that is no calendar day (a day read from an answer). */
 export function shortDayLabel(day: string): string {
+  if (!isCalendarDay(day)) return '';
   const date = utcDay(day);
   return `${SHORT_WEEKDAYS[date.getUTCDay()]} ${date.getUTCDate()} ${SHORT_MONTHS[date.getUTCMonth()]}`;
 }
 
-/** "Sunday 27 December", as a screen reader should say it. */
+/** "Sunday 27 December", as a screen reader should say it; "" for no calendar day. */
 export function longDayLabel(day: string): string {
+  if (!isCalendarDay(day)) return '';
   const date = utcDay(day);
   return `${LONG_WEEKDAYS[date.getUTCDay()]} ${date.getUTCDate()} ${LONG_MONTHS[date.getUTCMonth()]}`;
 }

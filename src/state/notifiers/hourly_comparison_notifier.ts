@@ -1,7 +1,7 @@
 import type { HourlySales } from '../../models/hourly_sales_graph_data_model';
 import { ApiStatus } from '../../networking/api_provider/api_status';
 import { AppRepository } from '../../networking/repository/repostory';
-import { sameWeekdayWeekBefore } from '../../utils/same_weekday';
+import { isCalendarDay, weekBefore } from '../../utils/week_before';
 import { ApiNotifier } from './notifier';
 
 /** The day of a graph query: its "selected_dates" without the quotes. */
@@ -16,8 +16,9 @@ export function graphQueryDay(graphQuery: Record<string, string>): string {
 export function weekBeforeGraphQuery(
   graphQuery: Record<string, string>,
 ): Record<string, string> | undefined {
-  const earlier = sameWeekdayWeekBefore(graphQueryDay(graphQuery));
-  return earlier === undefined ? undefined : { ...graphQuery, selected_dates: `'${earlier}'` };
+  const day = graphQueryDay(graphQuery);
+  if (!isCalendarDay(day)) return undefined;
+  return { ...graphQuery, selected_dates: `'${weekBefore(day)}'` };
 }
 
 /**

@@ -2,7 +2,7 @@
 // the day's busiest hour.
 import type { Details, HourlySales } from '../../../../models/hourly_sales_graph_data_model';
 import { saleOf, type HourlyLineInput } from '../../../../widgets/charts/hourly_line_chart';
-import { shortDayLabel } from '../../../../utils/same_weekday';
+import { shortDayLabel } from '../../../../utils/week_before';
 
 /**
  * The earlier day's sale at each hour of the day shown, matched by the hour's "time": the

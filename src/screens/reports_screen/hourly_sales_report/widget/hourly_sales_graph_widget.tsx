@@ -3,7 +3,7 @@ import { useCallsEndWithScreen, useNotifier } from '../../../../hooks';
 import type { HourlySales } from '../../../../models/hourly_sales_graph_data_model';
 import { graphQueryDay } from '../../../../state/notifiers/hourly_comparison_notifier';
 import { hourlyComparisonProvider, hourlySaleProvider } from '../../../../state/providers';
-import { shortDayLabel, spokenDayLabel } from '../../../../utils/same_weekday';
+import { shortDayLabel, longDayLabel } from '../../../../utils/week_before';
 import type { HourlyLineInput } from '../../../../widgets/charts/hourly_line_chart';
 import { ChartView } from '../../../../widgets/charts/chart_view';
 import { getVerticalSize } from '../../../../utils/size_utils';
@@ -93,7 +93,7 @@ function HourlyGraphLegend({
           <span className="hourly-legend-line hourly-legend-line--earlier" aria-hidden="true" />
           <span
             role="img"
-            aria-label={`${spokenDayLabel(earlierDay)}, a week earlier: ${input.times
+            aria-label={`${longDayLabel(earlierDay)}, a week earlier: ${input.times
               .map((time, index) => `${time} ${comparison.sales[index].toFixed(2)}`)
               .join(', ')}`}
           >

@@ -1,4 +1,4 @@
-import { sameWeekdayWeekBefore, shortDayLabel, spokenDayLabel } from './same_weekday';
+import { isCalendarDay, longDayLabel, shortDayLabel, weekBefore } from './week_before';
 
 describe('the same weekday a week before', () => {
   // Days around a daylight-saving change are counted in a zone that has one: a week of
@@ -19,14 +19,15 @@ describe('the same weekday a week before', () => {
     ['across the change to summer time', '2026-04-02', '2026-03-26'],
     ['across the change to winter time', '2026-10-28', '2026-10-21'],
   ])('%s: %s gives %s, the same weekday', (_case, date, earlier) => {
-    expect(sameWeekdayWeekBefore(date)).toBe(earlier);
+    expect(weekBefore(date)).toBe(earlier);
     expect(shortDayLabel(earlier).slice(0, 3)).toBe(shortDayLabel(date).slice(0, 3));
   });
 
   it.each(['', '2026-02-30', '14-06-2026', "'2026-06-14'"])(
-    'has no earlier day for %j, which is no calendar day',
+    'has no earlier day and no label for %j, which is no calendar day',
     (text) => {
-      expect(sameWeekdayWeekBefore(text)).toBeUndefined();
+      expect(isCalendarDay(text)).toBe(false);
+      expect(() => weekBefore(text)).toThrow(RangeError);
       expect(shortDayLabel(text)).toBe('');
     },
   );
@@ -34,6 +35,6 @@ describe('the same weekday a week before', () => {
   it('names a day short for the legend and in full for a screen reader', () => {
     expect(shortDayLabel('2026-12-27')).toBe('Sun 27 Dec');
     expect(shortDayLabel('2026-06-01')).toBe('Mon 1 Jun');
-    expect(spokenDayLabel('2026-12-27')).toBe('Sunday 27 December');
+    expect(longDayLabel('2026-12-27')).toBe('Sunday 27 December');
   });
 });
