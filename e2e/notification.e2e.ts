@@ -34,10 +34,15 @@ async function scrollToEnd(page: Page): Promise<void> {
   });
 }
 
+/** Scrolls up and waits for the scroll event, which two quick scrolls would share. */
 async function scrollUpALittle(page: Page): Promise<void> {
-  await page.getByTestId('notification-list').evaluate((element) => {
-    element.scrollTop = Math.max(element.scrollTop - 200, 0);
-  });
+  await page.getByTestId('notification-list').evaluate(
+    (element) =>
+      new Promise<void>((resolve) => {
+        element.addEventListener('scroll', () => resolve(), { once: true });
+        element.scrollTop = Math.max(element.scrollTop - 200, 0);
+      }),
+  );
 }
 
 function cards(page: Page) {
@@ -105,13 +110,26 @@ test.describe('notification inbox', () => {
     await expect.poll(listHeight).toBeGreaterThan(heightBefore);
     expect(await pagesAsked()).toEqual(['1', '2', '2']);
 
+    // The list grew by a page: its end is where the new rows, once measured, put it. Scrolled
+    // there again only while nothing was asked for (reaching the end after a failure asks again).
+    const reachEndUntilAsked = async (asked: string[]) => {
+      for (let attempt = 1; ; attempt += 1) {
+        await scrollToEnd(page);
+        try {
+          await expect.poll(pagesAsked, { timeout: 1_000 }).toHaveLength(asked.length);
+          break;
+        } catch (error) {
+          if (attempt === 5) throw error;
+        }
+      }
+      expect(await pagesAsked()).toEqual(asked);
+    };
     await failNextPage();
-    await scrollToEnd(page);
+    await reachEndUntilAsked(['1', '2', '2', '3']);
     await expect(pageFailure).toBeVisible();
     await scrollUpALittle(page);
-    await scrollToEnd(page);
+    await reachEndUntilAsked(['1', '2', '2', '3', '3']);
     await expect(pageFailure).toHaveCount(0);
-    expect(await pagesAsked()).toEqual(['1', '2', '2', '3', '3']);
   });
 
   test('a branch filter fetches page 1 for that branch; a pull clears it again', async ({

@@ -43,7 +43,7 @@ async function scrollList(geometry: {
 }): Promise<void> {
   const list = screen.getByTestId('notification-list');
   for (const [key, value] of Object.entries(geometry)) {
-    Object.defineProperty(list, key, { value, configurable: true });
+    Object.defineProperty(list, key, { value, configurable: true, writable: true });
   }
   fireEvent.scroll(list);
   await settle();
@@ -105,5 +105,21 @@ describe('the inbox list', () => {
     await scrollList({ scrollHeight: 1000, clientHeight: 600, scrollTop: 399 });
     await scrollList({ scrollHeight: 1000, clientHeight: 600, scrollTop: 400 });
     expect(pagesAsked()).toEqual(['1', '2']);
+  });
+
+  it('after a failed page asks again only once the list has left its end and come back', async () => {
+    serveInbox(3);
+    await openInbox();
+    http.on(inboxPath, () => ({ status: 500, json: { result: 'Server busy' } }));
+    const atEnd = { scrollHeight: 1000, clientHeight: 600, scrollTop: 400 };
+    await scrollList(atEnd);
+    expect(screen.getByTestId('paging-failed')).toHaveTextContent('Server busy');
+    await scrollList(atEnd);
+    await scrollList(atEnd);
+    expect(pagesAsked()).toEqual(['1', '2']);
+
+    await scrollList({ ...atEnd, scrollTop: 300 });
+    await scrollList(atEnd);
+    expect(pagesAsked()).toEqual(['1', '2', '2']);
   });
 });

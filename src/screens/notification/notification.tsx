@@ -106,8 +106,29 @@ export function reachedEnd(
   return element.scrollHeight - element.scrollTop - element.clientHeight <= 0.5;
 }
 
-function askForMoreAtEnd(list: HTMLElement): void {
-  if (reachedEnd(list)) void notificationProvider.read().getMoreNotification();
+/** How far from the end a list must have been scrolled to count as having left it. */
+const awayFromEnd = 48;
+
+/**
+ * Asks for the next page when a scroll reaches the end. After a failed page, only a return to
+ * the end from further up asks again: a list that stays about the end (moved short of it to
+ * show the failure, then put back by a layout) must not ask by itself, which under a lasting
+ * failure would ask without end.
+ */
+function useAskForMoreAtEnd(): (list: HTMLElement) => void {
+  const leftEnd = useRef(true);
+  return (list) => {
+    if (!reachedEnd(list)) {
+      if (list.scrollHeight - list.scrollTop - list.clientHeight > awayFromEnd) {
+        leftEnd.current = true;
+      }
+      return;
+    }
+    const inbox = notificationProvider.read();
+    if (inbox.pagingStatus === ApiStatus.failed && !leftEnd.current) return;
+    leftEnd.current = false;
+    void inbox.getMoreNotification();
+  };
 }
 
 /**
@@ -116,6 +137,7 @@ function askForMoreAtEnd(list: HTMLElement): void {
  */
 function NotificationList({ inbox }: { inbox: NotificationNotifier }): ReactElement {
   const entries = inbox.notifications;
+  const askForMoreAtEnd = useAskForMoreAtEnd();
   return (
     <IonContent className="notification-list" scrollY={false}>
       <IonRefresher
