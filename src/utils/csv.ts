@@ -100,3 +100,35 @@ export interface CsvFile {
   readonly fileName: string;
   readonly table: CsvTable;
 }
+
+/** A report's file: named by its report, branches and period, with them above the table. */
+export function reportCsvFile(
+  title: CsvReportTitle,
+  headers: readonly string[],
+  rows: CsvTable['rows'],
+): CsvFile {
+  return {
+    fileName: csvFileName(title.report, title.branches, title.from, title.to),
+    table: { about: reportAbout(title), headers, rows },
+  };
+}
+
+/** What a one-day report's file is named by: its branch choice and day. */
+export interface OneDaySheet {
+  readonly branchName: string;
+  readonly day: string;
+  readonly group: string;
+  readonly madeAt: Date;
+}
+
+/** The title of a report of one day. */
+export function oneDayTitle(report: string, sheet: OneDaySheet): CsvReportTitle {
+  return {
+    report,
+    group: sheet.group,
+    branches: sheet.branchName,
+    from: sheet.day,
+    to: '',
+    madeAt: sheet.madeAt,
+  };
+}

@@ -1,4 +1,5 @@
-const monthNames = [
+/** Month names in English, January first. */
+export const monthNames = [
   'January',
   'February',
   'March',
@@ -12,7 +13,16 @@ const monthNames = [
   'November',
   'December',
 ];
-const weekdayNames = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+/** Weekday names in English, Sunday first (as `Date.getDay` counts). */
+export const weekdayNames = [
+  'Sunday',
+  'Monday',
+  'Tuesday',
+  'Wednesday',
+  'Thursday',
+  'Friday',
+  'Saturday',
+];
 
 // A date (basic or extended form), then optionally a space or "T" and a time with an
 // optional fraction and zone. Values out of range roll over (month 13 is January next year).

@@ -1,46 +1,14 @@
 // Calendar arithmetic on "yyyy-MM-dd" day texts. Days are counted on UTC midnights, so a
 // daylight-saving change (a 23- or 25-hour local day) never moves a date by one.
 
+import { monthNames, weekdayNames } from './date_time_utils';
+
 const DAY_MS = 86_400_000;
 const DAY_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
-const SHORT_WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-const LONG_WEEKDAYS = [
-  'Sunday',
-  'Monday',
-  'Tuesday',
-  'Wednesday',
-  'Thursday',
-  'Friday',
-  'Saturday',
-];
-const SHORT_MONTHS = [
-  'Jan',
-  'Feb',
-  'Mar',
-  'Apr',
-  'May',
-  'Jun',
-  'Jul',
-  'Aug',
-  'Sep',
-  'Oct',
-  'Nov',
-  'Dec',
-];
-const LONG_MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
+const LONG_WEEKDAYS = weekdayNames;
+const SHORT_WEEKDAYS = weekdayNames.map((name) => name.slice(0, 3));
+const LONG_MONTHS = monthNames;
+const SHORT_MONTHS = monthNames.map((name) => name.slice(0, 3));
 
 /** The day as a count of days since 1970, or undefined for a text that is no calendar day. */
 function dayNumberOf(day: string): number | undefined {

@@ -1,5 +1,5 @@
 import type { Outlets } from '../../../models/my_outlets_model';
-import { csvFileName, reportAbout, type CsvFile } from '../../../utils/csv';
+import { reportCsvFile, type CsvFile } from '../../../utils/csv';
 import { dateCellText, isActive } from '../outlet_rules';
 
 export interface OutletsSheet {
@@ -25,19 +25,16 @@ export function outletsCsv(sheet: OutletsSheet): CsvFile {
   ]);
   const from = sheet.from ?? '';
   const to = sheet.to ?? '';
-  return {
-    fileName: csvFileName(REPORT, 'ALL BRANCHES', from, to),
-    table: {
-      about: reportAbout({
-        report: REPORT,
-        group: sheet.group,
-        branches: 'ALL BRANCHES',
-        from: from === '' ? to : from,
-        to: from === '' ? '' : to,
-        madeAt: sheet.madeAt,
-      }),
-      headers: ['SL.NO', 'OUTLETS', 'LOCATION', 'INST', 'EXP', 'STATUS'],
-      rows,
+  return reportCsvFile(
+    {
+      report: REPORT,
+      group: sheet.group,
+      branches: 'ALL BRANCHES',
+      from: from === '' ? to : from,
+      to: from === '' ? '' : to,
+      madeAt: sheet.madeAt,
     },
-  };
+    ['SL.NO', 'OUTLETS', 'LOCATION', 'INST', 'EXP', 'STATUS'],
+    rows,
+  );
 }

@@ -1,13 +1,9 @@
 import type { DayCloseSummaryModel } from '../../../../models/day_close_summary_model';
-import { csvFileName, reportAbout, type CsvFile } from '../../../../utils/csv';
+import { oneDayTitle, reportCsvFile, type CsvFile, type OneDaySheet } from '../../../../utils/csv';
 import { dayCloseLines } from './day_close_rows';
 
-export interface DayCloseSheet {
+export interface DayCloseSheet extends OneDaySheet {
   readonly summary: DayCloseSummaryModel | undefined;
-  readonly branchName: string;
-  readonly day: string;
-  readonly group: string;
-  readonly madeAt: Date;
 }
 
 const REPORT = 'DAY CLOSE SUMMARY';
@@ -30,19 +26,5 @@ export function dayCloseCsv(sheet: DayCloseSheet): CsvFile {
       line.kind === 'heading' && cells.slice(1).join() === headers.slice(1).join();
     if (!repeatsHeaders) rows.push(cells);
   }
-  return {
-    fileName: csvFileName(REPORT, sheet.branchName, sheet.day),
-    table: {
-      about: reportAbout({
-        report: REPORT,
-        group: sheet.group,
-        branches: sheet.branchName,
-        from: sheet.day,
-        to: '',
-        madeAt: sheet.madeAt,
-      }),
-      headers,
-      rows,
-    },
-  };
+  return reportCsvFile(oneDayTitle(REPORT, sheet), headers, rows);
 }

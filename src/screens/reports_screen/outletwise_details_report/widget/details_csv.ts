@@ -4,7 +4,7 @@ import type { Expence } from '../../../../models/expence_report_model';
 import type { ItemCancelReportModel } from '../../../../models/item_cancel_report_model';
 import type { PurchaceReportModel } from '../../../../models/purchace_report_model';
 import type { DateWiseSalesReport } from '../../../../models/total_sales_model';
-import { csvFileName, reportAbout, type CsvFile } from '../../../../utils/csv';
+import { reportCsvFile, type CsvFile } from '../../../../utils/csv';
 import { integerText, realNumberText } from '../../../../utils/utils';
 import { expenseCells, purchaseCells } from './details_rules';
 
@@ -96,19 +96,16 @@ export function detailsCsv(sheet: DetailsSheet): CsvFile {
         dayLines.lines(records).map((cells) => [day, ...cells]),
       )
     : [];
-  return {
-    fileName: csvFileName(sheet.reportName, sheet.branchName, sheet.from, sheet.to),
-    table: {
-      about: reportAbout({
-        report: sheet.reportName,
-        group: sheet.group,
-        branches: sheet.branchName,
-        from: sheet.from,
-        to: sheet.to,
-        madeAt: sheet.madeAt,
-      }),
-      headers: ['DAY', ...(dayLines?.headers ?? [])],
-      rows,
+  return reportCsvFile(
+    {
+      report: sheet.reportName,
+      group: sheet.group,
+      branches: sheet.branchName,
+      from: sheet.from,
+      to: sheet.to,
+      madeAt: sheet.madeAt,
     },
-  };
+    ['DAY', ...(dayLines?.headers ?? [])],
+    rows,
+  );
 }

@@ -1,5 +1,5 @@
 import type { OutletWiseTableModel } from '../../../../state/notifiers/report_notifier';
-import { csvAmount, csvFileName, reportAbout, type CsvFile } from '../../../../utils/csv';
+import { csvAmount, reportCsvFile, type CsvFile } from '../../../../utils/csv';
 
 /** What the outlet-wise screen shows, as the spreadsheet file takes it. */
 export interface OutletWiseSheet {
@@ -21,19 +21,16 @@ export function outletWiseCsv(sheet: OutletWiseSheet): CsvFile {
     ...(row.quantity === undefined ? [] : [row.quantity]),
     csvAmount(row.amount),
   ]);
-  return {
-    fileName: csvFileName(sheet.reportName, sheet.branchName, sheet.from, sheet.to),
-    table: {
-      about: reportAbout({
-        report: sheet.reportName,
-        group: sheet.group,
-        branches: sheet.branchName,
-        from: sheet.from,
-        to: sheet.to,
-        madeAt: sheet.madeAt,
-      }),
-      headers: ['SL.NO', ...sheet.headers],
-      rows,
+  return reportCsvFile(
+    {
+      report: sheet.reportName,
+      group: sheet.group,
+      branches: sheet.branchName,
+      from: sheet.from,
+      to: sheet.to,
+      madeAt: sheet.madeAt,
     },
-  };
+    ['SL.NO', ...sheet.headers],
+    rows,
+  );
 }
