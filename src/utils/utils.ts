@@ -82,3 +82,10 @@ export function compactNumber(value: number): string {
   if (value < 0 && text !== '0') text = `-${text}`;
   return text + suffix;
 }
+
+/** A sale text of an answer as a number; absent or unreadable counts 0. */
+export function saleOf(text: string | undefined): number {
+  if (text === undefined || text.trim() === '') return 0;
+  const value = Number(text);
+  return Number.isFinite(value) ? value : 0;
+}

@@ -2,7 +2,8 @@ import type { DashboardModel } from '../../models/dashboard_model';
 import type { HourlySalesTableDataModel } from '../../models/hourly_sale_table_data';
 import { AppRepository } from '../../networking/repository/repostory';
 import { failureMessage, ChangeNotifier } from '../notifiers/notifier';
-import { queryOf, signedInGroupId } from '../notifiers/request_values';
+import { hourlyComparisonQuery } from '../notifiers/request_values';
+import { saleOf } from '../../utils/utils';
 import { comparesUpToTimeOfDay, comparisonPeriod, type DayRange } from './comparison_period';
 import { slotStartHour, type HourFigures } from './partial_day';
 import { currentModes, tabDeltas, type EarlierFigures, type TabDeltas } from './tab_deltas';
@@ -22,11 +23,6 @@ function entryKey(tabIndex: number, { branchIds, fromDate, toDate }: FiguresRequ
   return `${tabIndex}|${branchIds}|${fromDate}|${toDate}`;
 }
 
-function amount(text: string | undefined): number {
-  const value = Number.parseFloat(text ?? '');
-  return Number.isFinite(value) ? value : 0;
-}
-
 /** The hours of `day` in an hourly comparison answer; hours whose slot does not read are left out. */
 export function hoursOfDay(answer: HourlySalesTableDataModel, day: string): HourFigures[] {
   const report = answer.hourlyReport?.find((entry) => entry.saleDate === day);
@@ -36,12 +32,12 @@ export function hoursOfDay(answer: HourlySalesTableDataModel, day: string): Hour
     if (hour === undefined) continue;
     hours.push({
       hour,
-      totalSale: amount(details.totalSale),
+      totalSale: saleOf(details.totalSale),
       modes: {
-        DI: amount(details.di),
-        TA: amount(details.ta),
-        HD: amount(details.hd),
-        CS: amount(details.cs),
+        DI: saleOf(details.di),
+        TA: saleOf(details.ta),
+        HD: saleOf(details.hd),
+        CS: saleOf(details.cs),
       },
     });
   }
@@ -104,15 +100,7 @@ export class ComparisonNotifier extends ChangeNotifier {
     if (comparesUpToTimeOfDay(tabIndex)) {
       // The hourly comparison answers by order mode and takes a branch list, as the dashboard does.
       const answer = await repository.hourlySaleTableData(
-        queryOf([
-          ['group', signedInGroupId()],
-          ['branch', request.branchIds],
-          ['from', before.fromDate],
-          ['to', before.toDate],
-          ['dayname', 'all'],
-          ['time', 'all'],
-          ['order_by', 'TH'],
-        ]),
+        hourlyComparisonQuery(request.branchIds, before.fromDate, before.toDate),
       );
       return { kind: 'hours', hours: hoursOfDay(answer, before.fromDate) };
     }

@@ -2,7 +2,7 @@ import type { HourlySalesTableDataModel } from '../../models/hourly_sale_table_d
 import type { HourlySalesGraphDataModel } from '../../models/hourly_sales_graph_data_model';
 import { AppRepository } from '../../networking/repository/repostory';
 import { BranchDayNotifier } from './branch_day_notifier';
-import { queryOf, signedInGroupId } from './request_values';
+import { hourlyComparisonQuery, queryOf, signedInGroupId } from './request_values';
 
 /**
  * The hourly sale graph and the hourly comparison table of one day, with their filter ("date",
@@ -40,16 +40,8 @@ export class HourlySaleNotifier extends BranchDayNotifier {
 
   /** Without a chosen date the table covers yesterday to today. */
   tableQuery(): Record<string, string> {
-    const date = this.filterMap.get('date');
-    return queryOf([
-      ['group', signedInGroupId()],
-      ['branch', this.chosenBranches()],
-      ['from', this.coveredDay],
-      ['to', date ?? this.today],
-      ['dayname', 'all'],
-      ['time', this.timeSlots()],
-      ['order_by', 'TH'],
-    ]);
+    const to = this.filterMap.get('date') ?? this.today;
+    return hourlyComparisonQuery(this.chosenBranches(), this.coveredDay, to, this.timeSlots());
   }
 
   /** The ticked slots as sent; "all" once the "All" entry is among them or nothing was chosen. */

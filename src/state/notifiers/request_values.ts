@@ -19,3 +19,24 @@ export function signedInGroupId(): string {
 export function queryOf(entries: [string, string][]): Record<string, string> {
   return Object.fromEntries(entries);
 }
+
+/**
+ * The hourly comparison table's query: the group's hours of `branch` (ids, comma-joined) from
+ * `from` to `to`, every weekday, in the `time` slots ("all" for every one), by total.
+ */
+export function hourlyComparisonQuery(
+  branch: string,
+  from: string,
+  to: string,
+  time = 'all',
+): Record<string, string> {
+  return queryOf([
+    ['group', signedInGroupId()],
+    ['branch', branch],
+    ['from', from],
+    ['to', to],
+    ['dayname', 'all'],
+    ['time', time],
+    ['order_by', 'TH'],
+  ]);
+}

@@ -35,13 +35,6 @@ const BOTTOM_GAP = 16;
 const LEFT_STRIP = 30;
 const LEFT_GAP = 5;
 
-/** A sale text as a number; absent or unreadable counts 0. */
-export function saleOf(text: string | undefined): number {
-  if (text === undefined || text.trim() === '') return 0;
-  const value = Number(text);
-  return Number.isFinite(value) ? value : 0;
-}
-
 /** The label under position `value`: the time of the entry at its whole part. */
 export function bottomLabel(times: readonly string[], value: number): string {
   return times[Math.trunc(value)] ?? '';

@@ -1,7 +1,8 @@
 // What the hourly graph adds to the day's line: the same weekday a week earlier, by hour, and
 // the day's busiest hour.
 import type { Details, HourlySales } from '../../../../models/hourly_sales_graph_data_model';
-import { saleOf, type HourlyLineInput } from '../../../../widgets/charts/hourly_line_chart';
+import type { HourlyLineInput } from '../../../../widgets/charts/hourly_line_chart';
+import { saleOf } from '../../../../utils/utils';
 import { shortDayLabel } from '../../../../utils/week_before';
 
 /**

@@ -1,7 +1,7 @@
 import type { HourlySales } from '../../../../models/hourly_sales_graph_data_model';
 import type { HourlySalesTableDataModel } from '../../../../models/hourly_sale_table_data';
 import type { HourlyLineInput } from '../../../../widgets/charts/hourly_line_chart';
-import { saleOf } from '../../../../widgets/charts/hourly_line_chart';
+import { saleOf } from '../../../../utils/utils';
 import { amountSum } from '../../../../widgets/charts/chart_data';
 
 /** The graph of the first day only: one point per hour slot, x = its index. */
