@@ -6,7 +6,7 @@ import type { PurchaceReportModel } from '../../../../models/purchace_report_mod
 import type { DateWiseSalesReport } from '../../../../models/total_sales_model';
 import { reportCsvFile, type CsvFile } from '../../../../utils/csv';
 import { integerText, realNumberText } from '../../../../utils/utils';
-import { expenseCells, purchaseCells } from './details_rules';
+import { expenseCells, expenseHeaders, purchaseCells, purchaseHeaders } from './details_rules';
 
 /** What the details screen shows of one branch, as the spreadsheet file takes it. */
 export interface DetailsSheet {
@@ -43,11 +43,11 @@ const DAY_LINES: Readonly<Record<string, DayLines>> = {
     },
   },
   'EXPENSE REPORT': {
-    headers: ['SL.NO', 'EXP.ACC', 'From ACC', 'AMOUNT'],
+    headers: ['SL.NO', ...expenseHeaders],
     lines: (records) => numbered((records as Expence[]).map(expenseCells)),
   },
   ' PURCHASE REPORT': {
-    headers: ['SL.NO', 'GRM_ID', 'SUPPLIER', 'ITEM', 'QTY', 'AMOUNT'],
+    headers: ['SL.NO', ...purchaseHeaders],
     lines: (records) => numbered((records as PurchaceReportModel[]).map(purchaseCells)),
   },
   'COMPLIMENTARY SALES': {

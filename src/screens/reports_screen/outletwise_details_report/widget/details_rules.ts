@@ -102,9 +102,15 @@ function textOrNull(value: string | number | undefined): string {
   return value === undefined ? 'null' : String(value);
 }
 
+/** The expense table's columns, whose cells `expenseCells` gives. */
+export const expenseHeaders = ['EXP.ACC', 'From ACC', 'AMOUNT'] as const;
+
 export function expenseCells(line: Expence): [string, string, string] {
   return [line.to ?? '', line.from ?? '', realNumberText(line.amount)];
 }
+
+/** The purchase table's columns, whose cells `purchaseCells` gives. */
+export const purchaseHeaders = ['GRM_ID', 'SUPPLIER', 'ITEM', 'QTY', 'AMOUNT'] as const;
 
 export function purchaseCells(line: PurchaceReportModel): string[] {
   return [

@@ -8,7 +8,7 @@ import { integerText, realNumberText } from '../../../../utils/utils';
 import { assetUrl } from '../../../../widgets/asset';
 import { isWholeText, type ColumnFit } from '../../../../widgets/column_widths';
 import { CustomTableWidget, TableRowWidget } from '../../../../widgets/custom_table_widget';
-import { expenseCells, purchaseCells } from './details_rules';
+import { expenseCells, expenseHeaders, purchaseCells, purchaseHeaders } from './details_rules';
 
 function DetailTable({
   headers,
@@ -17,7 +17,7 @@ function DetailTable({
   rows,
   columnFits,
 }: {
-  headers: string[];
+  headers: readonly string[];
   flexes: number[];
   showSerialNumber: boolean;
   rows: ReactNode[][];
@@ -75,7 +75,7 @@ function clockTime(time: string): ReactElement {
 export function ExpenseReportDetailsTableWidget({ list }: { list: Expence[] }): ReactElement {
   return (
     <DetailTable
-      headers={['EXP.ACC', 'From ACC', 'AMOUNT']}
+      headers={expenseHeaders}
       flexes={[2, 2, 3]}
       showSerialNumber
       rows={list.map((line) => expenseCells(line).map((cell, j) => text(cell, String(j))))}
@@ -90,7 +90,7 @@ export function PurchaceReportDetailsTableWidget({
 }): ReactElement {
   return (
     <DetailTable
-      headers={['GRM_ID', 'SUPPLIER', 'ITEM', 'QTY', 'AMOUNT']}
+      headers={purchaseHeaders}
       flexes={[2, 2, 2, 2, 2]}
       showSerialNumber
       rows={list.map((line) => purchaseCells(line).map((cell, j) => text(cell, String(j))))}
